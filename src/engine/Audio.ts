@@ -1,0 +1,89 @@
+import type { AudioClip } from './assets';
+
+/** What a backend plays with. Ids are the backend's own. */
+export interface AudioDevice {
+  play(clip: AudioClip, loop: boolean, volume: number): number;
+  stop(id: number): void;
+  pause(id: number): void;
+  resume(id: number): void;
+  isPlaying(id: number): boolean;
+  /** Called by the device when a voice ends by itself. */
+  onEnded: ((id: number) => void) | null;
+  /** Suspend and resume the whole output (page hidden / shown). */
+  suspend(): void;
+  wake(): void;
+}
+
+/** Some phone runtimes play at most ten sounds at once; the oldest effect gives way. */
+export const MAX_EFFECT_VOICES = 10;
+
+/**
+ * One music track and one-shot effects over a device. Effects go through a capped voice
+ * pool; everything pauses while the game is hidden and comes back when it is shown.
+ */
+export class AudioEngine {
+  private music = -1;
+  private effects: number[] = [];
+  private pausedByUser = new Set<number>();
+  private musicVolume = 1;
+  private effectVolume = 1;
+
+  constructor(public readonly device: AudioDevice) {
+    device.onEnded = (id) => {
+      this.effects = this.effects.filter((e) => e !== id);
+      this.pausedByUser.delete(id);
+      if (id === this.music) this.music = -1;
+    };
+  }
+
+  playMusic(clip: AudioClip, loop = true): number {
+    this.stopMusic();
+    this.music = this.device.play(clip, loop, this.musicVolume);
+    return this.music;
+  }
+  stopMusic(): void {
+    if (this.music >= 0) { this.device.stop(this.music); this.pausedByUser.delete(this.music); }
+    this.music = -1;
+  }
+  get musicId(): number { return this.music; }
+
+  playEffect(clip: AudioClip): number {
+    while (this.effects.length >= MAX_EFFECT_VOICES) {
+      const old = this.effects.shift() as number;
+      this.device.stop(old);
+      this.pausedByUser.delete(old);
+    }
+    const id = this.device.play(clip, false, this.effectVolume);
+    this.effects.push(id);
+    return id;
+  }
+
+  stop(id: number): void {
+    this.device.stop(id);
+    this.effects = this.effects.filter((e) => e !== id);
+    this.pausedByUser.delete(id);
+    if (id === this.music) this.music = -1;
+  }
+
+  /** Pauses everything playing (the game's sound switch). */
+  pauseAll(): void {
+    for (const id of this.voices()) { this.device.pause(id); this.pausedByUser.add(id); }
+  }
+  resumeAll(): void {
+    for (const id of [...this.pausedByUser]) this.device.resume(id);
+    this.pausedByUser.clear();
+  }
+  stopAll(): void {
+    for (const id of this.voices()) this.device.stop(id);
+    this.effects = [];
+    this.music = -1;
+    this.pausedByUser.clear();
+  }
+  /** Voices the engine still tracks (music first). */
+  voices(): number[] { return [...(this.music >= 0 ? [this.music] : []), ...this.effects]; }
+  setMusicVolume(v: number): void { this.musicVolume = v; }
+  setEffectsVolume(v: number): void { this.effectVolume = v; }
+
+  onHide(): void { this.device.suspend(); }
+  onShow(): void { this.device.wake(); }
+}

@@ -1,0 +1,52 @@
+/** Named-event listeners. A second binding of the same handler and target is dropped. */
+export type Handler = (...args: any[]) => void;
+
+interface Binding { handler: Handler; target: unknown; once: boolean }
+
+export class Emitter {
+  private listeners = new Map<string, Binding[]>();
+
+  on(type: string, handler: Handler, target?: unknown, once = false): Handler {
+    let list = this.listeners.get(type);
+    if (!list) { list = []; this.listeners.set(type, list); }
+    if (list.some((b) => b.handler === handler && b.target === target)) return handler;
+    list.push({ handler, target, once });
+    return handler;
+  }
+
+  once(type: string, handler: Handler, target?: unknown): Handler { return this.on(type, handler, target, true); }
+
+  off(type: string, handler?: Handler, target?: unknown): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const keep = list.filter((b) => !((handler === undefined || b.handler === handler) && (target === undefined || b.target === target)));
+    if (keep.length) this.listeners.set(type, keep); else this.listeners.delete(type);
+  }
+
+  /** Removes every binding whose target is the given object. */
+  targetOff(target: unknown): void {
+    for (const [type, list] of [...this.listeners]) {
+      const keep = list.filter((b) => b.target !== target);
+      if (keep.length) this.listeners.set(type, keep); else this.listeners.delete(type);
+    }
+  }
+
+  hasEventListener(type: string): boolean { return (this.listeners.get(type)?.length ?? 0) > 0; }
+
+  listenerCount(): number {
+    let n = 0;
+    for (const l of this.listeners.values()) n += l.length;
+    return n;
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.listeners.get(type);
+    if (!list || !list.length) return;
+    for (const b of [...list]) {
+      if (b.once) this.off(type, b.handler, b.target);
+      b.handler.apply(b.target, args);
+    }
+  }
+
+  clearAll(): void { this.listeners.clear(); }
+}

@@ -1,0 +1,274 @@
+import { Emitter, type Handler } from './EventTarget';
+import { Mat2D, WHITE, type Color, type Vec2 } from './math';
+import type { Component } from './Component';
+import { engineHooks } from './hooks';
+
+export const MAX_Z_INDEX = 32767;
+
+let nextId = 1;
+
+/**
+ * A node of the scene tree. Position is relative to the parent's anchor point, y up;
+ * the angle is in degrees, counter-clockwise; opacity 0..255.
+ */
+export class Node {
+  readonly id = nextId++;
+  name: string;
+  parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+  private _zIndex = 0;
+  private _order = 0;
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  scaleX = 1;
+  scaleY = 1;
+  angle = 0;
+  opacity = 255;
+  color: Color = { ...WHITE };
+  /** True for the scene root: its subtree is "in the scene". */
+  isSceneRoot = false;
+  readonly events = new Emitter();
+  private readonly _world = new Mat2D();
+
+  constructor(name = 'New Node') { this.name = name; }
+
+  get isValid(): boolean { return !this._destroyed; }
+  get children(): readonly Node[] { return this._children; }
+  get childrenCount(): number { return this._children.length; }
+  get components(): readonly Component[] { return this._components; }
+
+  get scale(): number { return this.scaleX; }
+  set scale(s: number) { this.scaleX = s; this.scaleY = s; }
+
+  setPosition(x: number, y: number): void { this.x = x; this.y = y; }
+  getPosition(): Vec2 { return { x: this.x, y: this.y }; }
+  setContentSize(w: number, h: number): void { this.width = w; this.height = h; }
+  setAnchorPoint(x: number, y: number): void { this.anchorX = x; this.anchorY = y; }
+
+  get zIndex(): number { return this._zIndex; }
+  set zIndex(z: number) {
+    this._zIndex = z;
+    this.parent?.sortChildren();
+  }
+
+  /** Sibling order: by zIndex, then by order of insertion. */
+  sortChildren(): void {
+    this._children.sort((a, b) => a._zIndex - b._zIndex || a._order - b._order);
+  }
+
+  get inScene(): boolean {
+    let n: Node | null = this;
+    while (n) { if (n.isSceneRoot) return true; n = n.parent; }
+    return false;
+  }
+
+  get active(): boolean { return this._active; }
+  set active(v: boolean) {
+    if (this._active === v) return;
+    this._active = v;
+    this.refreshActive();
+  }
+  get activeInHierarchy(): boolean { return this._activeInHierarchy; }
+
+  /** Recomputes activeInHierarchy for this subtree and fires the component hooks. */
+  refreshActive(): void {
+    const should = !this._destroyed && this._active && (this.isSceneRoot || (!!this.parent && this.parent._activeInHierarchy));
+    if (should === this._activeInHierarchy) return;
+    this._activeInHierarchy = should;
+    if (should) {
+      for (const c of [...this._components]) engineHooks.activateComponent(c);
+      for (const c of [...this._children]) c.refreshActive();
+    } else {
+      for (const c of [...this._children]) c.refreshActive();
+      for (const c of [...this._components]) engineHooks.deactivateComponent(c);
+      engineHooks.nodeDeactivated(this);
+    }
+  }
+
+  addChild(child: Node, zIndex?: number): void {
+    if (child._destroyed) throw new Error(`addChild: node ${child.name} was destroyed`);
+    if (child.parent) child.removeFromParent();
+    child.parent = this;
+    child._order = nextId++;
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    this._children.push(child);
+    this.sortChildren();
+    child.refreshActive();
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    // Re-number so the child sits at the wanted place among equal z-orders.
+    const list = this._children.filter((c) => c !== child);
+    list.splice(Math.max(0, Math.min(index, list.length)), 0, child);
+    list.forEach((c) => { c._order = nextId++; });
+    this._children = list;
+    this.sortChildren();
+  }
+
+  removeChild(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i < 0) return;
+    this._children.splice(i, 1);
+    child.parent = null;
+    child.refreshActive();
+  }
+
+  removeFromParent(): void { this.parent?.removeChild(this); }
+  removeAllChildren(): void { for (const c of [...this._children]) this.removeChild(c); }
+
+  getSiblingIndex(): number { return this.parent ? this.parent._children.indexOf(this) : 0; }
+
+  getChildByName(name: string): Node | null { return this._children.find((c) => c.name === name) ?? null; }
+
+  /** Slash-separated path of child names below this node ("" is the node itself). */
+  find(path: string): Node | null {
+    if (!path) return this;
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /** Depth-first search for a descendant by name. */
+  findDeep(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const d = c.findDeep(name);
+      if (d) return d;
+    }
+    return null;
+  }
+
+  walk(fn: (n: Node) => void): void {
+    fn(this);
+    for (const c of this._children) c.walk(fn);
+  }
+
+  addComponent<T extends Component>(ctor: new () => T): T {
+    const c = new ctor();
+    (c as { node: Node }).node = this;
+    this._components.push(c);
+    engineHooks.componentAdded(c);
+    if (this._activeInHierarchy) engineHooks.activateComponent(c);
+    return c;
+  }
+
+  /** First component that is an instance of the class (subclasses count). */
+  getComponent<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
+    for (const c of this._components) if (c instanceof ctor) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(ctor: abstract new (...a: any[]) => T): T[] {
+    return this._components.filter((c): c is T => c instanceof ctor);
+  }
+
+  getComponentInChildren<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
+    for (const ch of this._children) {
+      const c = ch.getComponent(ctor) ?? ch.getComponentInChildren(ctor);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  removeComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i < 0) return;
+    if (this._activeInHierarchy) engineHooks.deactivateComponent(c);
+    engineHooks.destroyComponent(c);
+    this._components.splice(i, 1);
+  }
+
+  // Events ------------------------------------------------------------------
+  on(type: string, handler: Handler, target?: unknown): Handler { return this.events.on(type, handler, target); }
+  once(type: string, handler: Handler, target?: unknown): Handler { return this.events.once(type, handler, target); }
+  off(type: string, handler?: Handler, target?: unknown): void { this.events.off(type, handler, target); }
+  targetOff(target: unknown): void { this.events.targetOff(target); }
+  emit(type: string, ...args: unknown[]): void { this.events.emit(type, ...args); }
+  hasEventListener(type: string): boolean { return this.events.hasEventListener(type); }
+
+  /** Destroys the node and its subtree: hooks run, timers, tweens and listeners go. */
+  destroy(): void {
+    if (this._destroyed) return;
+    if (this.parent) this.removeFromParent();
+    else if (this._activeInHierarchy) { this._active = false; this.refreshActive(); }
+    this.destroyTree();
+  }
+
+  private destroyTree(): void {
+    for (const c of [...this._children]) c.destroyTree();
+    this._destroyed = true;
+    for (const c of [...this._components]) engineHooks.destroyComponent(c);
+    engineHooks.nodeDestroyed(this);
+    this.events.clearAll();
+    this._children = [];
+    this._components = [];
+    this.parent = null;
+  }
+
+  // Transforms ---------------------------------------------------------------
+  /** Local matrix: translate, rotate (CCW degrees), scale. */
+  localMatrix(out = new Mat2D()): Mat2D {
+    const r = (this.angle * Math.PI) / 180;
+    const cos = Math.cos(r), sin = Math.sin(r);
+    return out.set(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
+  }
+
+  worldMatrix(): Mat2D {
+    const chain: Node[] = [];
+    let n: Node | null = this;
+    while (n) { chain.push(n); n = n.parent; }
+    const m = this._world.set(1, 0, 0, 1, 0, 0);
+    const tmp = new Mat2D();
+    for (let i = chain.length - 1; i >= 0; i--) Mat2D.multiply(m, m, (chain[i] as Node).localMatrix(tmp));
+    return m;
+  }
+
+  /** Parent-chain product of opacities, 0..1. */
+  worldAlpha(): number {
+    let a = 1;
+    let n: Node | null = this;
+    while (n) { a *= n.opacity / 255; n = n.parent; }
+    return a;
+  }
+
+  convertToWorldSpaceAR(p: Vec2): Vec2 { return this.worldMatrix().apply(p.x, p.y); }
+  convertToNodeSpaceAR(p: Vec2): Vec2 { return this.worldMatrix().invertApply(p.x, p.y) ?? { x: 0, y: 0 }; }
+
+  /** True when the world point lies inside the node's rectangle. */
+  hitTest(world: Vec2): boolean {
+    const p = this.worldMatrix().invertApply(world.x, world.y);
+    if (!p) return false;
+    const left = -this.anchorX * this.width, bottom = -this.anchorY * this.height;
+    return p.x >= left && p.x <= left + this.width && p.y >= bottom && p.y <= bottom + this.height;
+  }
+
+  /** World-space axis-aligned box of the node's rectangle. */
+  worldBounds(): { x: number; y: number; width: number; height: number } {
+    const m = this.worldMatrix();
+    const l = -this.anchorX * this.width, b = -this.anchorY * this.height;
+    const pts = [m.apply(l, b), m.apply(l + this.width, b), m.apply(l, b + this.height), m.apply(l + this.width, b + this.height)];
+    const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs), y0 = Math.min(...ys);
+    return { x: x0, y: y0, width: Math.max(...xs) - x0, height: Math.max(...ys) - y0 };
+  }
+
+  path(): string {
+    const parts: string[] = [];
+    let n: Node | null = this;
+    while (n && !n.isSceneRoot) { parts.unshift(n.name); n = n.parent; }
+    return parts.join('/');
+  }
+}

@@ -1,0 +1,86 @@
+import { Component } from '../Component';
+import { TouchType, type EventTouch } from '../Input';
+import { registerComponent } from '../Prefab';
+import { tween, type Tween } from '../Tween';
+
+export const ButtonEvent = { CLICK: 'click' } as const;
+
+/**
+ * A tappable node: shrinks while pressed and emits "click" (with the Button) when the
+ * press that started on it is released over it. One finger at a time.
+ */
+export class Button extends Component {
+  interactable = true;
+  /** Scale factor while pressed. */
+  pressedScale = 0.92;
+  transitionDuration = 0.08;
+  private pointer: number | null = null;
+  private baseScaleX = 1;
+  private baseScaleY = 1;
+  private anim: Tween | null = null;
+
+  onEnable(): void {
+    this.node.on(TouchType.START, this.onStart, this);
+    this.node.on(TouchType.MOVE, this.onMove, this);
+    this.node.on(TouchType.END, this.onEnd, this);
+    this.node.on(TouchType.CANCEL, this.onCancel, this);
+  }
+
+  onDisable(): void {
+    this.node.off(TouchType.START, this.onStart, this);
+    this.node.off(TouchType.MOVE, this.onMove, this);
+    this.node.off(TouchType.END, this.onEnd, this);
+    this.node.off(TouchType.CANCEL, this.onCancel, this);
+    this.release(false);
+  }
+
+  private onStart(e: EventTouch): void {
+    if (!this.interactable || this.pointer !== null) return;
+    e.stopPropagation();
+    this.pointer = e.id;
+    this.baseScaleX = this.node.scaleX;
+    this.baseScaleY = this.node.scaleY;
+    this.press(true);
+  }
+
+  private onMove(e: EventTouch): void {
+    if (e.id !== this.pointer) return;
+    e.stopPropagation();
+    this.press(this.node.hitTest(e.getLocation()));
+  }
+
+  private onEnd(e: EventTouch): void {
+    if (e.id !== this.pointer) return;
+    e.stopPropagation();
+    const inside = this.node.hitTest(e.getLocation());
+    this.release(true);
+    if (inside && this.interactable) this.node.emit(ButtonEvent.CLICK, this);
+  }
+
+  private onCancel(e: EventTouch): void {
+    if (e.id !== this.pointer) return;
+    this.release(true);
+  }
+
+  private pressed = false;
+  private press(down: boolean): void {
+    if (down === this.pressed) return;
+    this.pressed = down;
+    this.anim?.stop();
+    const k = down ? this.pressedScale : 1;
+    this.anim = tween(this.node).to(this.transitionDuration, { scaleX: this.baseScaleX * k, scaleY: this.baseScaleY * k }).start();
+  }
+
+  private release(animate: boolean): void {
+    if (this.pointer === null) return;
+    this.pointer = null;
+    if (animate) this.press(false);
+    else {
+      this.anim?.stop();
+      this.pressed = false;
+      this.node.scaleX = this.baseScaleX;
+      this.node.scaleY = this.baseScaleY;
+    }
+  }
+}
+registerComponent('Button', Button);

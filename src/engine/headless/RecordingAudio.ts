@@ -1,0 +1,45 @@
+import type { AudioClip } from '../assets';
+import type { AudioDevice } from '../Audio';
+
+export interface PlayRecord { id: number; clip: string; loop: boolean; at: number }
+
+interface Voice { id: number; clip: AudioClip; loop: boolean; left: number; paused: boolean }
+
+/** An audio device that plays nothing and records what was asked of it (virtual time). */
+export class RecordingAudio implements AudioDevice {
+  readonly played: PlayRecord[] = [];
+  onEnded: ((id: number) => void) | null = null;
+  suspended = false;
+  private voices = new Map<number, Voice>();
+  private nextId = 1;
+  private now = 0;
+
+  play(clip: AudioClip, loop: boolean): number {
+    const id = this.nextId++;
+    this.voices.set(id, { id, clip, loop, left: clip.duration, paused: false });
+    this.played.push({ id, clip: clip.name, loop, at: this.now });
+    return id;
+  }
+  stop(id: number): void { this.voices.delete(id); }
+  pause(id: number): void { const v = this.voices.get(id); if (v) v.paused = true; }
+  resume(id: number): void { const v = this.voices.get(id); if (v) v.paused = false; }
+  isPlaying(id: number): boolean { const v = this.voices.get(id); return !!v && !v.paused && !this.suspended; }
+  suspend(): void { this.suspended = true; }
+  wake(): void { this.suspended = false; }
+
+  /** Voices now sounding (not paused), by clip name. */
+  playing(): string[] { return [...this.voices.values()].filter((v) => !v.paused && !this.suspended).map((v) => v.clip.name); }
+  paused(): string[] { return [...this.voices.values()].filter((v) => v.paused).map((v) => v.clip.name); }
+  clear(): void { this.played.length = 0; }
+
+  /** Ages the voices by dt seconds; finished effects end. */
+  update(dt: number, nowMs: number): void {
+    this.now = nowMs;
+    if (this.suspended) return;
+    for (const v of [...this.voices.values()]) {
+      if (v.paused || v.loop) continue;
+      v.left -= dt;
+      if (v.left <= 0) { this.voices.delete(v.id); this.onEnded?.(v.id); }
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export * from './Harness';
+export * from './HeadlessIO';
+export * from './RecordingAudio';

@@ -1,0 +1,65 @@
+import type { Color, Mat2D } from './math';
+import type { Texture } from './assets';
+
+export interface TextBlock {
+  lines: string[];
+  font: string;
+  fontSize: number;
+  lineHeight: number;
+  color: Color;
+  outlineColor: Color | null;
+  outlineWidth: number;
+  align: 'left' | 'center' | 'right';
+  vAlign: 'top' | 'center' | 'bottom';
+  /** Box in node-local coordinates (left, bottom, width, height), y up. */
+  x: number; y: number; w: number; h: number;
+  /** Changes whenever the text or its style changes, so backends may cache a bitmap. */
+  key: string;
+}
+
+/**
+ * What a backend draws with. All coordinates are node-local design units, y up;
+ * the renderer sets the node's transform, alpha and tint first.
+ */
+export interface Painter {
+  begin(clearColor: Color): void;
+  end(): void;
+  setTransform(m: Mat2D, alpha: number, tint: Color): void;
+  image(tex: Texture, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void;
+  rect(x: number, y: number, w: number, h: number, fill: Color, radius?: number): void;
+  ellipse(cx: number, cy: number, rx: number, ry: number, fill: Color): void;
+  text(t: TextBlock): void;
+  pushClip(kind: 'rect' | 'ellipse', x: number, y: number, w: number, h: number): void;
+  popClip(): void;
+  /** Pixel data (RGBA, rows bottom-up is NOT assumed: row 0 is the top). */
+  pixels?(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void;
+}
+
+export interface TextMeasurer { measure(text: string, font: string, fontSize: number): number }
+
+/** Width estimate used headless: CJK glyphs are square, others about half as wide. */
+export const approxMeasurer: TextMeasurer = {
+  measure(text, _font, size) {
+    let w = 0;
+    for (const ch of text) {
+      const c = ch.codePointAt(0) ?? 0;
+      w += c >= 0x2e80 ? size : c === 32 ? size * 0.3 : size * 0.56;
+    }
+    return w;
+  },
+};
+
+/** A painter that draws nothing and counts calls (headless). */
+export class NullPainter implements Painter {
+  calls = 0;
+  texts: string[] = [];
+  begin(): void { this.calls = 0; this.texts = []; }
+  end(): void {}
+  setTransform(): void {}
+  image(): void { this.calls++; }
+  rect(): void { this.calls++; }
+  ellipse(): void { this.calls++; }
+  text(t: TextBlock): void { this.calls++; this.texts.push(t.lines.join('\n')); }
+  pushClip(): void {}
+  popClip(): void {}
+}

@@ -1,0 +1,11 @@
+export { Notification } from './notification';
+export { Observer, type NotifyCallback } from './observer';
+export { Notifier } from './notifier';
+export { SimpleCommand, MacroCommand, type Command, type CommandClass } from './command';
+export { Mediator } from './mediator';
+export { Proxy } from './proxy';
+export { View } from './view';
+export { Controller } from './controller';
+export { Model } from './model';
+export { Facade } from './facade';
+export { setMvcErrorLogger, type MvcErrorLogger } from './errors';

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __DEBUG_HOOK__: 'true' },
+  test: {
+    include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts'],
+    globalSetup: ['tests/unit/global-setup.ts'],
+    environment: 'node',
+    pool: 'threads',
+  },
+});
