@@ -15,8 +15,8 @@ export const P = (list, k = 0, o) => ({ t: 'p', pts: list, k, ...o });
 export const S = (list, r, o) => ({ t: 's', pts: list, r, ...o });
 export const A = (x, y, R, a0, a1, w, o) => ({ t: 'a', x, y, R, a0, a1, w, ...o });
 /** Round-cornered rectangle as an inset polygon grown by its corner radius (exact distance). */
-export const RR = (x, y, w, h, rad, o) =>
-  P(
+export const RR = (x, y, w, h, rad, o) => ({
+  ...P(
     [
       [x + rad, y + rad],
       [x + w - rad, y + rad],
@@ -25,7 +25,9 @@ export const RR = (x, y, w, h, rad, o) =>
     ],
     rad,
     o,
-  );
+  ),
+  rr: [x, y, w, h],
+});
 
 // ---- point helpers ----
 
@@ -84,16 +86,39 @@ function segDist(px, py, ax, ay, bx, by) {
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
-function polyDist(list, px, py) {
-  let d = Infinity;
+function flat(list) {
+  const a = new Float64Array(list.length * 2);
+  list.forEach(([x, y], i) => {
+    a[2 * i] = x;
+    a[2 * i + 1] = y;
+  });
+  return a;
+}
+
+// hot path of the bubble layout: flat coordinates, squared distances, one sqrt
+function polyDist(a, px, py) {
+  let d2 = Infinity;
   let inside = false;
-  for (let i = 0, j = list.length - 1; i < list.length; j = i++) {
-    const [xi, yi] = list[i];
-    const [xj, yj] = list[j];
-    const s = segDist(px, py, xj, yj, xi, yi);
-    if (s < d) d = s;
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  const n = a.length;
+  let xj = a[n - 2];
+  let yj = a[n - 1];
+  for (let i = 0; i < n; i += 2) {
+    const xi = a[i];
+    const yi = a[i + 1];
+    const dx = xi - xj;
+    const dy = yi - yj;
+    const l2 = dx * dx + dy * dy;
+    let t = l2 ? ((px - xj) * dx + (py - yj) * dy) / l2 : 0;
+    t = t < 0 ? 0 : t > 1 ? 1 : t;
+    const ex = px - xj - t * dx;
+    const ey = py - yj - t * dy;
+    const e2 = ex * ex + ey * ey;
+    if (e2 < d2) d2 = e2;
+    if (yi > py !== yj > py && px < (dx * (py - yi)) / dy + xi) inside = !inside;
+    xj = xi;
+    yj = yi;
   }
+  const d = Math.sqrt(d2);
   return inside ? -d : d;
 }
 
@@ -110,8 +135,8 @@ function ellipsePoly(p) {
   const c = Math.cos(p.rot * RAD);
   const s = Math.sin(p.rot * RAD);
   const out = [];
-  for (let i = 0; i < 64; i++) {
-    const a = (i / 64) * Math.PI * 2;
+  for (let i = 0; i < 40; i++) {
+    const a = (i / 40) * Math.PI * 2;
     const lx = p.rx * Math.cos(a);
     const ly = p.ry * Math.sin(a);
     out.push([p.x + lx * c - ly * s, p.y + lx * s + ly * c]);
@@ -125,11 +150,12 @@ export function sdf(p, x, y) {
     case 'c':
       return Math.hypot(x - p.x, y - p.y) - p.r;
     case 'e':
-      // inscribed 64-gon: never claims a point the ellipse doesn't hold
-      p._poly ??= ellipsePoly(p);
-      return polyDist(p._poly, x, y);
+      // inscribed 40-gon: never claims a point the ellipse doesn't hold
+      p._flat ??= flat(ellipsePoly(p));
+      return polyDist(p._flat, x, y);
     case 'p':
-      return polyDist(p.pts, x, y) - p.k;
+      p._flat ??= flat(p.pts);
+      return polyDist(p._flat, x, y) - p.k;
     case 's':
       return polylineDist(p.pts, x, y) - p.r;
     case 'a': {
@@ -203,6 +229,10 @@ export function partSvg(p, g) {
       return `<ellipse cx="${f(p.x)}" cy="${f(p.y)}" rx="${f(p.rx + g)}" ry="${f(p.ry + g)}"${tr}/>`;
     }
     case 'p': {
+      if (p.rr) {
+        const [x, y, w, h] = p.rr;
+        return `<rect x="${f(x - g)}" y="${f(y - g)}" width="${f(w + 2 * g)}" height="${f(h + 2 * g)}" rx="${f(p.k + g)}"/>`;
+      }
       const w = 2 * (p.k + g);
       return `<polygon points="${ptsText(p.pts)}"${w > 0 ? ` stroke-width="${f(w)}"` : ''}/>`;
     }

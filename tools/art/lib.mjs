@@ -24,10 +24,23 @@ export function rng(seed) {
   };
 }
 
-/** Rounded number text: one decimal at most, no "-0". */
+let unit = 10;
+
+/** Rounded number text: one decimal at most (see withDigits), no "-0". */
 export function f(v) {
-  const r = Math.round(v * 10) / 10;
+  const r = Math.round(v * unit) / unit;
   return Object.is(r, -0) ? '0' : String(r);
+}
+
+/** Run `fn` with numbers written to `digits` decimals; shrunken drawings need fewer. */
+export function withDigits(digits, fn) {
+  const saved = unit;
+  unit = 10 ** digits;
+  try {
+    return fn();
+  } finally {
+    unit = saved;
+  }
 }
 
 export function pts(list) {
@@ -133,3 +146,26 @@ export function rrectPath(x, y, w, h, r) {
 
 /** The soft drop shadow the art direction asks for: a plain offset shape at low black. */
 export const SHADOW = 'rgba(0,0,0,0.08)';
+
+/** The art-direction palette; every generator takes its colours from here. */
+export const PALETTE = Object.freeze({
+  cream: '#FFF6E5',
+  mint: '#DFF5EC',
+  sky: '#E3F0FF',
+  lilac: '#EFE6FF',
+  orange: '#FF9A3C',
+  orangeOutline: '#E0761A',
+  teal: '#2EC4B6',
+  gold: '#FFC83D',
+  goldRim: '#E8A317',
+  slate: '#5B6475',
+  videoRed: '#FF5A7A',
+  redDot: '#FF3B30',
+  red: '#FF5A5F',
+  yellow: '#FFD23F',
+  green: '#3BCEAC',
+  blue: '#3A86FF',
+  purple: '#8338EC',
+  pink: '#FF70A6',
+  toast: 'rgba(40,40,50,0.82)',
+});

@@ -46,7 +46,10 @@ function crescent(c1, R1, c2, R2) {
   }
   // keep every third point: smooth enough under a small corner rounding
   const thin = (l) => l.filter((_, i) => i % 3 === 0 || i === l.length - 1);
-  out.push(...thin(arc1), ...thin(arc2.reverse()));
+  const end = arc1[arc1.length - 1];
+  const d0 = Math.hypot(arc2[0][0] - end[0], arc2[0][1] - end[1]);
+  const d1 = Math.hypot(arc2[arc2.length - 1][0] - end[0], arc2[arc2.length - 1][1] - end[1]);
+  out.push(...thin(arc1), ...thin(d0 <= d1 ? arc2 : arc2.reverse()));
   return out;
 }
 
@@ -212,14 +215,31 @@ function octopusLegs() {
   return legs;
 }
 
+function merlons(x0, x1, yTop, yGap, n) {
+  // a crenellated top edge from left to right: n teeth with n-1 gaps
+  const w = (x1 - x0) / (2 * n - 1);
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    const a = x0 + 2 * i * w;
+    out.push([a, yTop], [a + w, yTop]);
+    if (i < n - 1) out.push([a + w, yGap], [a + 2 * w, yGap]);
+  }
+  return out;
+}
+
 function castleParts() {
-  const parts = [RR(120, 250, 360, 300, 12), RR(45, 180, 130, 370, 14), RR(425, 180, 130, 370, 14)];
-  for (const x0 of [45, 425]) for (let i = 0; i < 3; i++) parts.push(RR(x0 + i * 48, 130, 34, 70, 8));
-  for (let i = 0; i < 4; i++) parts.push(RR(185 + i * 62, 205, 40, 60, 8));
-  parts.push(P([[255, 550], [255, 470], [300, 425], [345, 470], [345, 550]], 8, deco(DARK, 1)));
-  parts.push(S([[110, 130], [110, 60]], 6, deco(SLATE, -1)), P([[116, 60], [170, 78], [116, 96]], 6, deco('#FF5A5F', -1)));
-  parts.push(S([[490, 130], [490, 60]], 6, deco(SLATE, -1)), P([[496, 60], [550, 78], [496, 96]], 6, deco('#FF5A5F', -1)));
-  return parts;
+  // corner radius 8 grows every polygon by 8, so the points sit 8 inside the outline
+  const tower = (x0) => P([[x0 + 8, 542], ...merlons(x0 + 8, x0 + 122, 138, 180, 3), [x0 + 122, 542]], 8);
+  return [
+    tower(45),
+    tower(425),
+    P([[128, 542], [128, 255], ...merlons(175, 425, 213, 255, 4), [472, 255], [472, 542]], 8),
+    P([[255, 550], [255, 470], [300, 425], [345, 470], [345, 550]], 8, deco(DARK, 1)),
+    S([[110, 130], [110, 60]], 6, deco(SLATE, -1)),
+    P([[116, 60], [170, 78], [116, 96]], 6, deco('#FF5A5F', -1)),
+    S([[490, 130], [490, 60]], 6, deco(SLATE, -1)),
+    P([[496, 60], [550, 78], [496, 96]], 6, deco('#FF5A5F', -1)),
+  ];
 }
 
 /** name → { parts, sym } ; sym marks shapes mirror-symmetric about x=300 (grid stays centred). */
@@ -251,9 +271,12 @@ export const SHAPES = {
   cat: {
     sym: true,
     parts: [
-      P([[90, 255], [112, 62], [275, 165]], 30),
-      P(mirrorX([[90, 255], [112, 62], [275, 165]]), 30),
-      E(300, 345, 238, 195),
+      P([[128, 250], [122, 62], [268, 192]], 24),
+      P(mirrorX([[128, 250], [122, 62], [268, 192]]), 24),
+      E(300, 360, 242, 185),
+      E(222, 318, 17, 26, 0, deco(DARK, 1, { ol: false })),
+      E(378, 318, 17, 26, 0, deco(DARK, 1, { ol: false })),
+      P([[280, 372], [320, 372], [300, 394]], 7, deco(SNOUT, 1)),
     ],
   },
   flower: {
@@ -265,7 +288,7 @@ export const SHAPES = {
     parts: [P([[170, 140], [430, 140], [545, 268], [300, 545], [55, 268]], 18)],
   },
   bear: { sym: true, parts: [C(135, 160, 82), C(465, 160, 82), C(300, 335, 208)] },
-  moon: { sym: false, parts: [P(crescent([290, 300], 250, [420, 235], 205), 10)] },
+  moon: { sym: false, parts: [P(crescent([285, 310], 245, [405, 235], 212), 10)] },
   icecream: {
     sym: true,
     parts: [
@@ -363,12 +386,12 @@ export const SHAPES = {
   sun: {
     sym: true,
     parts: [
-      ...regular(10, 300, 300, 262).map(([x, y], i) => {
-        const a = (-90 + 36 * i) * (Math.PI / 180);
-        const b = 0.2;
+      ...regular(12, 300, 300, 266).map(([x, y], i) => {
+        const a = (-90 + 30 * i) * (Math.PI / 180);
+        const b = 0.12;
         const pl = [300 + 170 * Math.cos(a - b), 300 + 170 * Math.sin(a - b)];
         const pr = [300 + 170 * Math.cos(a + b), 300 + 170 * Math.sin(a + b)];
-        return P([[x, y], pl, pr], 14, back());
+        return P([[x, y], pl, pr], 12, back());
       }),
       C(300, 300, 180),
     ],
@@ -440,12 +463,12 @@ export const SHAPES = {
   },
   letterA: {
     sym: true,
-    parts: [S([[145, 535], [300, 78]], 74), S([[455, 535], [300, 78]], 74), S([[205, 385], [395, 385]], 62)],
+    parts: [S([[152, 512], [300, 108]], 72), S([[448, 512], [300, 108]], 72), S([[210, 392], [390, 392]], 58)],
   },
   balloon: {
     sym: true,
     parts: [
-      S([[300, 500], [280, 540], [315, 580]], 4, deco(SLATE, -2, { ol: false })),
+      S([[300, 500], [280, 540], [312, 582]], 6, deco(SLATE, -2, { ol: false })),
       P([[272, 512], [328, 512], [300, 478]], 8, back()),
       P(balloonPts(), 6),
     ],
@@ -515,8 +538,9 @@ export const SHAPES = {
       S([[262, 175], [262, 118]], 8, deco('#7FC8FF', -1, { ol: false })),
       S([[262, 118], [222, 78]], 8, deco('#7FC8FF', -1, { ol: false })),
       S([[262, 118], [302, 78]], 8, deco('#7FC8FF', -1, { ol: false })),
-      S([[430, 360], [470, 305], [505, 250]], 40),
-      P([[505, 258], [432, 190], [455, 165], [508, 208], [548, 150], [578, 175]], 14),
+      S([[430, 360], [478, 300], [500, 245]], 38),
+      E(458, 212, 56, 26, 34),
+      E(542, 210, 56, 26, -40),
       E(255, 350, 225, 155),
       dot(135, 335, 14),
     ],
@@ -587,13 +611,13 @@ export const SHAPES = {
   guitar: {
     sym: true,
     parts: [
-      RR(270, 40, 60, 260, 10, back(BROWN)),
-      RR(252, 22, 96, 82, 20, back(BROWN)),
-      C(300, 420, 148),
-      C(300, 268, 110),
-      P([[205, 275], [395, 275], [430, 380], [170, 380]], 0),
-      C(300, 345, 46, deco(DARK, 1)),
-      RR(250, 460, 100, 26, 8, deco(BROWN, 1)),
+      RR(272, 40, 56, 180, 10, back(BROWN)),
+      RR(252, 22, 96, 76, 20, back(BROWN)),
+      C(300, 412, 162),
+      C(300, 250, 122),
+      P([[195, 265], [405, 265], [445, 380], [155, 380]], 0),
+      C(300, 335, 40, deco(DARK, 1)),
+      RR(250, 470, 100, 24, 8, deco(BROWN, 1)),
     ],
   },
   rainbow: {
@@ -649,10 +673,10 @@ function arcPts(cx, cy, r, a0, a1) {
 
 /** Level order: simple outlines first, busier ones later. */
 export const LEVEL_SHAPES = [
-  'circle', 'square', 'heart', 'star', 'triangle', 'cloud', 'hexagon', 'apple', 'fish', 'cat',
-  'flower', 'diamond', 'bear', 'moon', 'icecream', 'octagon', 'house', 'butterfly', 'strawberry', 'lightning',
-  'car', 'leaf', 'rocket', 'crown', 'sun', 'turtle', 'mushroom', 'shell', 'owl', 'bunny',
-  'duck', 'paw', 'cupcake', 'letterA', 'balloon', 'number8', 'ghost', 'pear', 'cherry', 'tree',
-  'gift', 'snowman', 'whale', 'pig', 'number2', 'bell', 'umbrella', 'cactus', 'dinosaur', 'castle',
-  'octopus', 'guitar', 'rainbow', 'plane', 'teddy',
+  'circle', 'square', 'heart', 'star', 'triangle', 'rocket', 'hexagon', 'car', 'lightning', 'guitar',
+  'cupcake', 'rainbow', 'apple', 'leaf', 'fish', 'plane', 'octagon', 'octopus', 'cat', 'number8',
+  'snowman', 'umbrella', 'number2', 'flower', 'turtle', 'cherry', 'dinosaur', 'owl', 'gift', 'teddy',
+  'icecream', 'bear', 'butterfly', 'paw', 'cactus', 'moon', 'whale', 'pear', 'strawberry', 'sun',
+  'pig', 'duck', 'house', 'bunny', 'bell', 'tree', 'letterA', 'diamond', 'mushroom', 'castle',
+  'cloud', 'crown', 'ghost', 'shell', 'balloon',
 ];

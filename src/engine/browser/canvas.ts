@@ -1,0 +1,22 @@
+/** Makes the scratch canvases the browser backend rasterises into. Injectable for tests. */
+export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement;
+
+export const domCanvas: CanvasFactory = (width, height) => {
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(width));
+  c.height = Math.max(1, Math.ceil(height));
+  return c;
+};
+
+/** Browsers refuse or silently drop canvases past this side length on many phones. */
+export const MAX_CANVAS_SIDE = 4096;
+
+/** Width and height of anything drawImage accepts, in its own pixels. */
+export function sourceSize(src: unknown): { width: number; height: number } | null {
+  if (!src || typeof src !== 'object') return null;
+  const s = src as { width?: unknown; height?: unknown; naturalWidth?: unknown; naturalHeight?: unknown };
+  const w = typeof s.naturalWidth === 'number' && s.naturalWidth > 0 ? s.naturalWidth : s.width;
+  const h = typeof s.naturalHeight === 'number' && s.naturalHeight > 0 ? s.naturalHeight : s.height;
+  if (typeof w !== 'number' || typeof h !== 'number' || !(w > 0) || !(h > 0)) return null;
+  return { width: w, height: h };
+}

@@ -1,0 +1,72 @@
+import { Node, Widget, type Engine, type Prefab } from '../engine';
+import { setMvcErrorLogger } from '../mvc';
+import { game } from './game';
+import { AppFacade } from './AppFacade';
+import { AppLog } from './AppLog';
+import { AudioManager } from './AudioManager';
+import { BundleManager } from './assetsModule/BundleManager';
+import { AssetsManager } from './assetsModule/AssetsManager';
+import { BundleNames } from './BundleNames';
+import { EngineEventType, LoadingAssetsErrorCode } from './EngineEventType';
+import { UIManager } from './uiModule/UIManager';
+import { PopupManager } from './uiModule/PopupManager';
+import { BaseComponent, BaseModuleView } from './uiModule/BaseComponent';
+import { BasePopView } from './uiModule/BasePopView';
+import { GameScene } from './base/GameScene';
+import { ad } from '../ad/ad';
+import { GlobalConfig } from './GlobalConfig';
+import './views';
+
+/** The "resources" prefabs that come with the scene, before the loading screen runs. */
+export const PRELOAD_PREFABS = ['/prefabs/InitModuleView', '/prefabs/PopMaskView', '/prefabs/LoadingView', '/prefabs/DialogView'];
+
+/** Resets every process-wide singleton (tests run many processes in one). */
+export function resetProcess(): void {
+  AppFacade.reset();
+  BundleManager.reset();
+  AssetsManager.reset();
+  UIManager.reset();
+  PopupManager.reset();
+  AudioManager._bgmAudioID = -1;
+  GlobalConfig.Ad_Config = {};
+}
+
+export function fillRegistry(): void {
+  Object.assign(game, {
+    BaseComponent, BaseModuleView, BasePopView,
+    BundleManager, AssetsManager, UIManager, PopupManager, AudioManager,
+    info: AppLog.info, log: AppLog.log, debug: AppLog.debug, warn: AppLog.warn, error: AppLog.error,
+    EngineEventType, LoadingAssetsErrorCode,
+    appFacade: AppFacade.instance,
+  });
+}
+
+/**
+ * Program load and scene load: fill the registry, create the facade, read the built-in
+ * bundle with the prefabs the scene needs, then build the scene (which starts the game).
+ * A failure here cannot show a dialog yet (the dialog is one of these prefabs), so it is
+ * reported to `onFatal`.
+ */
+export function bootGame(engine: Engine, onFatal: (message: string) => void = (m) => AppLog.error('App', m)): void {
+  resetProcess();
+  setMvcErrorLogger((message, error) => AppLog.error('mvc', message, error));
+  ad.init(engine.clock.now());
+  fillRegistry();
+  engine.assets.loadBundle(BundleNames.Resources, null, (err, bundle) => {
+    if (err || !bundle) { onFatal(`built-in resources missing: ${err?.message ?? 'unknown'}`); return; }
+    BundleManager.instance.setBuiltin(bundle);
+    bundle.load(PRELOAD_PREFABS, 'prefab', null, (e, prefabs) => {
+      if (e) { onFatal(`built-in prefabs missing: ${e.message}`); return; }
+      const canvas = new Node('Canvas');
+      canvas.setContentSize(engine.screen.visibleWidth, engine.screen.visibleHeight);
+      engine.screen.onResize(() => canvas.setContentSize(engine.screen.visibleWidth, engine.screen.visibleHeight));
+      const sceneNode = new Node('GameScene');
+      const w = sceneNode.addComponent(Widget);
+      w.top = 0; w.bottom = 0; w.left = 0; w.right = 0;
+      const scene = sceneNode.addComponent(GameScene);
+      scene.preload_prefabs = prefabs as Prefab[];
+      canvas.addChild(sceneNode);
+      engine.scene.addChild(canvas);
+    });
+  });
+}

@@ -1,0 +1,16 @@
+/**
+ * Deployment settings. A build may override them before start-up (the browser entry reads
+ * `?key=value` overrides only in debug builds).
+ */
+export const Settings = {
+  /** Where the remote switch file lives; "." is the page's own origin (the web build serves one). */
+  RESOURCE_BASE_URL: '.',
+  /** Base address of the shared HTTP client. No screen sends requests through it. */
+  HTTP_BASE_URL: 'http://127.0.0.1:8080',
+  HTTP_TIMEOUT_MS: 3000,
+  /** Start-up waits at most this long for the remote switch file, then goes on without it. */
+  REMOTE_CONFIG_TIMEOUT_MS: 3000,
+  /** Logger threshold: 0 Verbose (everything) … 5 Error. */
+  LOG_LEVEL: 0,
+};
+export type SettingsRecord = typeof Settings;

@@ -1,0 +1,76 @@
+// Shared browser-test plumbing: Debian's Chromium through playwright-core, real touch
+// input, and a record of every console error, page error and failed request.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try { const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim(); if (p) return p; } catch { /* next */ }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const SHOTS = 'test-results';
+
+/** A phone-sized page that records what went wrong on it. */
+export async function openPage(browser, { context } = {}) {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }));
+  const page = await ctx.newPage();
+  const problems = [];
+  const allowed = [];
+  page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}`); });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('requestfailed', (r) => problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('response', (r) => { if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`); });
+  return {
+    page, ctx,
+    /** Problems, less those a test caused on purpose. */
+    problems: () => problems.filter((p) => !allowed.some((a) => p.includes(a))),
+    allow: (s) => allowed.push(s),
+  };
+}
+
+export async function nodes(page) { return page.evaluate(() => window.__toybox.nodes()); }
+
+/** Waits until a visible node whose path ends with `suffix` exists; returns it. */
+export async function waitNode(page, suffix, timeout = 20000) {
+  const t0 = Date.now();
+  for (;;) {
+    const list = await page.evaluate(() => (window.__toybox ? window.__toybox.nodes() : []));
+    const n = list.find((x) => x.visible && (x.path === suffix || x.path.endsWith('/' + suffix)));
+    if (n) return n;
+    if (Date.now() - t0 > timeout) throw new Error(`node ${suffix} did not appear; on screen: ${list.filter((x) => x.visible).map((x) => x.path).slice(0, 30).join(', ')}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+export async function waitGone(page, suffix, timeout = 20000) {
+  const t0 = Date.now();
+  for (;;) {
+    const list = await nodes(page);
+    if (!list.some((x) => x.visible && (x.path === suffix || x.path.endsWith('/' + suffix)))) return;
+    if (Date.now() - t0 > timeout) throw new Error(`node ${suffix} did not go away`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Taps the centre of a node with a real touch, as a finger would. */
+export async function tapNode(page, node) {
+  await page.touchscreen.tap(node.x + node.width / 2, node.y + node.height / 2);
+}
+
+export async function shot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

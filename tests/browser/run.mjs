@@ -1,0 +1,29 @@
+// Runs the browser tests against the production build in headless Chromium.
+import { existsSync } from 'node:fs';
+import { serve } from './server.mjs';
+import { launch } from './harness.mjs';
+import { tests as startup } from './startup.browser.mjs';
+
+const all = [...startup];
+const only = process.argv[2];
+
+if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }
+const { server, url } = await serve('dist');
+const browser = await launch();
+let passed = 0, failed = 0;
+for (const t of all) {
+  if (only && !t.name.includes(only)) continue;
+  const t0 = Date.now();
+  try {
+    await t.run({ browser, url });
+    passed++;
+    console.log(`  ✓ ${t.name} (${Date.now() - t0} ms)`);
+  } catch (e) {
+    failed++;
+    console.log(`  ✗ ${t.name}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
+  }
+}
+await browser.close();
+server.close();
+console.log(`browser: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

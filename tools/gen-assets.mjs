@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// Writes every bundle folder under assets/ from the generators: pictures (SVG), sounds
+// (WAV), prefabs (JSON) and each bundle's index.json. Deterministic; files whose bytes
+// are unchanged are not rewritten, and files no generator makes any more are removed.
+import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pictures, levelLayouts } from './art/pictures.mjs';
+import { sounds } from './sound/synth.mjs';
+import { resourcePrefabs } from './prefabs/resources.mjs';
+import { publicPrefabs, startPrefabs, startgamePrefabs, popupPrefabs } from './prefabs/others.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = process.argv.includes('--out') ? process.argv[process.argv.indexOf('--out') + 1] : join(root, 'assets');
+
+/** Nine-slice insets (left, top, right, bottom) of the stretchable UI pictures. */
+const SLICES = {
+  'resources:/textures/ui/dialog_card': [48, 48, 48, 48],
+  'resources:/textures/ui/btn_primary': [40, 40, 40, 40],
+  'resources:/textures/ui/btn_secondary': [40, 40, 40, 40],
+  'resources:/textures/ui/toast_bg': [44, 40, 44, 40],
+  'resources:/textures/ui/progress_bg': [16, 15, 16, 15],
+  'resources:/textures/ui/progress_fill': [16, 15, 16, 15],
+};
+
+export function buildAll() {
+  /** bundle → path → { kind, ext, data } */
+  const bundles = new Map();
+  const put = (bundle, path, kind, ext, data) => {
+    if (!bundles.has(bundle)) bundles.set(bundle, new Map());
+    bundles.get(bundle).set(path, { kind, ext, data });
+  };
+  for (const [key, svg] of pictures()) {
+    const i = key.indexOf(':');
+    put(key.slice(0, i), key.slice(i + 1), 'image', 'svg', svg);
+  }
+  for (const [key, wav] of sounds()) put('public', `/sounds/${key}`, 'audio', 'wav', wav);
+  const json = (o) => JSON.stringify(o);
+  for (const [p, d] of resourcePrefabs()) put('resources', p, 'prefab', 'json', json(d));
+  for (const [p, d] of publicPrefabs()) put('public', p, 'prefab', 'json', json(d));
+  for (const [p, d] of startPrefabs()) put('start', p, 'prefab', 'json', json(d));
+  for (const [p, d] of startgamePrefabs(levelLayouts())) put('startgame', p, 'prefab', 'json', json(d));
+  for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
+
+  const files = new Map();
+  for (const [bundle, entries] of bundles) {
+    const assets = {};
+    for (const [path, e] of [...entries].sort((a, b) => a[0].localeCompare(b[0]))) {
+      const file = `${path.slice(1)}.${e.ext}`;
+      const entry = { kind: e.kind, file };
+      const slice = SLICES[`${bundle}:${path}`];
+      if (slice) entry.slice = slice;
+      assets[path] = entry;
+      files.set(`${bundle}/${file}`, e.data);
+    }
+    files.set(`${bundle}/index.json`, JSON.stringify({ name: bundle, assets }, null, 1));
+  }
+  // The web build serves its own remote switch file: every switch off.
+  files.set('ad_config/vornatel/ad_config.json', JSON.stringify({ oppo_interstitial: false, oppo_icon: false, vivo_interstitial: false, vivo_banner: false }));
+  return files;
+}
+
+function walk(dir) {
+  if (!existsSync(dir)) return [];
+  const res = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) res.push(...walk(p)); else res.push(p);
+  }
+  return res;
+}
+
+export function writeAll(target = out) {
+  const files = buildAll();
+  let written = 0;
+  for (const [rel, data] of files) {
+    const p = join(target, rel);
+    const bytes = typeof data === 'string' ? Buffer.from(data) : Buffer.from(data);
+    if (existsSync(p) && readFileSync(p).equals(bytes)) continue;
+    mkdirSync(dirname(p), { recursive: true });
+    writeFileSync(p, bytes);
+    written++;
+  }
+  let removed = 0;
+  for (const p of walk(target)) {
+    if (!files.has(relative(target, p).split('\\').join('/'))) { rmSync(p); removed++; }
+  }
+  return { total: files.size, written, removed };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const t0 = performance.now();
+  const r = writeAll();
+  console.log(`assets: ${r.total} files (${r.written} written, ${r.removed} removed) in ${Math.round(performance.now() - t0)} ms`);
+}
