@@ -26,7 +26,7 @@ export class GlobalHttp {
       // The address and headers go to the debug log only; the message stays short and safe.
       const req = (err as { request?: { url?: string; headers?: unknown } } | null)?.request;
       if (req) AppLog.debug('GlobalHttp', 'request failed', req.url, Util.safeJson(req.headers));
-      const e = err instanceof Error ? { name: err.name, message: err.message } : err;
+      const e = err instanceof Error ? { name: err.name, message: err.message, status: (err as { status?: unknown }).status } : err;
       throw new Error(HTTP_FAIL + ':' + Util.safeJson(e));
     });
     GlobalHttp.client = client;

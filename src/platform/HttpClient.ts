@@ -34,7 +34,10 @@ export class HttpClient {
       result = Promise.resolve(resp);
       for (const i of this.responseInterceptors) result = result.then((v) => i.onFulfilled(v as HttpResponse));
     } catch (e) {
-      result = Promise.reject(e);
+      // Keep the request beside the failure so interceptors can log where it went.
+      const failure = e instanceof Error ? e : new Error(String(e));
+      if (!(failure as { request?: unknown }).request) Object.defineProperty(failure, 'request', { value: r, enumerable: false, configurable: true });
+      result = Promise.reject(failure);
       for (const i of this.responseInterceptors) result = result.then(undefined, (err) => i.onRejected(err));
     }
     return result;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { GlobalConfig } from '../../src/framework/GlobalConfig';
+import { game } from '../../src/framework/game';
+import { Observer } from '../../src/mvc';
 import { decideGate } from '../../src/framework/base/PrivacyGate';
 
 let g: HeadlessGame;
@@ -16,24 +18,21 @@ describe('start-up', () => {
     const texts = new Set<string>();
     g.h.until(() => !!g.h.find('LoadingView'), 2000);
     expect(moduleView()).toEqual(['InitModuleView']);
+    game.appFacade.view.registerObserver('LOAD_RES_PROGRESS', new Observer((n) => bar.push((n.getBody() as { progress: number }).progress), bar));
     g.h.until(() => {
-      const pb = g.h.find('progressBar');
-      if (pb?.activeInHierarchy) {
-        const w = pb.getChildByName('bar')!.width / 480;
-        if (bar[bar.length - 1] !== w) bar.push(w);
-        for (const t of g.h.texts()) texts.add(t);
-      }
+      for (const t of g.h.texts()) texts.add(t);
       return !g.h.find('LoadingView');
     }, 30000);
     expect([...texts]).toEqual(expect.arrayContaining(['正在下载游戏资源，请稍后(1/3)', '正在下载游戏资源，请稍后(3/3)', '正在加载游戏资源，请稍后']));
-    // The asset bar never moves back and steps by at most 0.03 before its final jump.
-    const assetPart = bar.slice(bar.lastIndexOf(0));
-    for (let i = 1; i < assetPart.length; i++) expect(assetPart[i]!).toBeGreaterThanOrEqual(assetPart[i - 1]!);
-    expect(assetPart[assetPart.length - 1]).toBe(1);
+    // The asset bar only rises, by 0.03 a step, with one final jump to 1.
+    expect(bar.length).toBeGreaterThan(20);
+    for (let i = 1; i < bar.length - 1; i++) expect(bar[i]! - bar[i - 1]!).toBeCloseTo(0.03, 6);
+    expect(bar[bar.length - 1]).toBe(1);
+    expect(moduleView()).toEqual(['InitModuleView']);
     g.h.advance(500);
     expect(popups()).toContain('PrivacyAndUser');
     expect(g.errors()).toEqual([]);
-    expect(g.h.io.requests.get('./ad_config/vornatel/ad_config.json?sign=' + String(GlobalConfig.configUrl(0)).slice(-1)) ?? 1).toBeGreaterThan(0);
+    expect([...g.h.io.requests.keys()].some((u) => /\/ad_config\/vornatel\/ad_config\.json\?sign=\d+$/.test(u))).toBe(true);
   });
 
   it('a player who agreed goes straight to the menu', () => {

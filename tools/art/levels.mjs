@@ -347,6 +347,14 @@ function bubbleDown(name) {
   return svg(64, 64, body, defs);
 }
 
+export function outlineDistance(level, x, y) {
+  const lv = levels()[level - 1];
+  if (!lv) throw new RangeError(`no level ${level}`);
+  let d = Infinity;
+  for (const p of lv.shape.parts) if (p.bub) d = Math.min(d, sdf(p, x, y));
+  return d;
+}
+
 /** Bubble positions per level for the level game (sheet coordinates). */
 export function levelLayouts() {
   return levels().map((lv) => ({

@@ -72,8 +72,8 @@ function crack(n) {
     let r = R.range(10, 16);
     while (r < len) {
       pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-      r += R.range(16, 30);
-      a += R.range(-0.12, 0.12);
+      r += R.range(18, 34);
+      a += R.range(-0.08, 0.08);
     }
     rays.push(pts);
     // the part near the impact is wider, the far part fine
@@ -123,7 +123,7 @@ function crack(n) {
   for (let i = 0; i < nChips; i++) {
     const a = (i / nChips) * Math.PI * 2 + R.range(-0.2, 0.2);
     const r0 = R.range(4, 8);
-    const r1 = R.range(13, 19);
+    const r1 = R.range(15, 24);
     const w = R.range(0.25, 0.45);
     const p = [
       [cx + r0 * Math.cos(a), cy + r0 * Math.sin(a)],
@@ -180,15 +180,15 @@ export function coinArt(cx, cy, r) {
 
 function coinPlus1() {
   // "+1" as shapes: a plus and a one with a flag and a foot, white with a dark outline
-  const plus = 'M52 27h10v-10h10v10h10v10h-10v10h-10v-10h-10z';
-  const one = 'M92 18l14 -8h10v42h8v10h-28v-10h8v-26l-8 4z';
+  const plus = 'M61.5 20h9v8.5h8.5v9h-8.5v8.5h-9v-8.5h-8.5v-9h8.5z';
+  const one = 'M88 19L99 11H108V47H114V55H86V47H94V22L88 25Z';
   const dark = '#6B3E0A';
   const body =
-    `<ellipse cx="30" cy="58" rx="20" ry="4" fill="${SHADOW}"/>` +
-    coinArt(30, 32, 25) +
-    `<g stroke-linejoin="round"><path d="${plus}${one}" fill="${dark}" stroke="${dark}" stroke-width="8"/>` +
-    `<path d="${plus}${one}" fill="#fff" stroke="#fff" stroke-width="1"/>` +
-    `<path d="M98 16l8 -4" stroke="${PALETTE.gold}" stroke-width="3" stroke-linecap="round"/></g>`;
+    `<ellipse cx="27" cy="58" rx="19" ry="4" fill="${SHADOW}"/>` +
+    coinArt(27, 31, 23) +
+    `<path d="${plus}${one}" fill="${dark}" stroke="${dark}" stroke-width="7" stroke-linejoin="round"/>` +
+    `<path d="${plus}${one}" fill="#fff"/>` +
+    `<path d="M64 24v3M97 16l4 -2.5" stroke="${PALETTE.gold}" stroke-opacity="0.7" stroke-width="2.5" stroke-linecap="round"/>`;
   return svg(120, 64, body);
 }
 

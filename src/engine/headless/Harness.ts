@@ -103,10 +103,20 @@ export class Harness {
 
   // Look-up -----------------------------------------------------------------
   /** A node by slash path from the scene root, or the first node of that name. */
+  /** A node by its full path, by the end of its path ("Dialog/ok"), or by name; active ones first. */
   find(pathOrName: string): Node | null {
-    const byPath = this.engine.scene.find(pathOrName);
-    if (byPath && pathOrName.includes('/')) return byPath;
-    return byPath ?? this.engine.scene.findDeep(pathOrName);
+    const exact = this.engine.scene.find(pathOrName);
+    if (exact) return exact;
+    let inactive: Node | null = null;
+    let found: Node | null = null;
+    this.engine.scene.walk((n) => {
+      if (found || n === this.engine.scene) return;
+      const p = n.path();
+      if (p === pathOrName || p.endsWith('/' + pathOrName)) {
+        if (n.activeInHierarchy) found = n; else inactive ??= n;
+      }
+    });
+    return found ?? inactive;
   }
   get(pathOrName: string): Node {
     const n = this.find(pathOrName);

@@ -1,0 +1,367 @@
+import type { Texture } from '../assets';
+import type { Color, Mat2D } from '../math';
+import type { Painter, TextBlock } from '../render';
+import type { Screen } from '../Screen';
+import { domCanvas, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
+
+export interface CanvasPainterOptions {
+  createCanvas?: CanvasFactory;
+  /** Rasterised text blocks kept (least recently drawn go first). */
+  textCacheEntries?: number;
+  /** Pixel budget of the text cache. */
+  textCachePixels?: number;
+  /** Tinted texture copies kept. */
+  tintCacheEntries?: number;
+}
+
+/** What the painter knows about a texture's pixels: where they are and how many per design unit. */
+interface SourceInfo { src: CanvasImageSource; width: number; height: number; rx: number; ry: number }
+
+interface TintEntry { canvas: HTMLCanvasElement; used: number; pixels: number }
+
+interface TextEntry {
+  canvas: HTMLCanvasElement;
+  scale: number;
+  used: number;
+  pixels: number;
+  // Checked besides the key, which does not carry every style input.
+  w: number; h: number; lineHeight: number; outlineWidth: number; alphaFill: number; alphaOutline: number;
+  // Padding and drawn size in design units.
+  pad: number; dw: number; dh: number;
+}
+
+const MIN_ALPHA = 0.004;
+/** Text is rasterised at scales on a quarter-octave grid so a scale tween re-rasters rarely. */
+const TEXT_SCALE_STEPS = 4;
+const MIN_TEXT_SCALE = 0.25;
+
+function colorKey(r: number, g: number, b: number): number { return (r << 16) | (g << 8) | b; }
+
+/**
+ * Canvas 2D painter. The context transform is world (y up, origin at the centre) ×
+ * node matrix × a local y flip, so bitmaps and text keep their rows top-down and come
+ * out upright; every call negates y on the node-local rectangle it receives.
+ */
+export class CanvasPainter implements Painter {
+  screen: Screen | null = null;
+  /** Draw calls of the last frame, for profiling. */
+  readonly stats = { images: 0, shapes: 0, texts: 0, textRasters: 0, tintRasters: 0, skipped: 0 };
+
+  private readonly make: CanvasFactory;
+  private readonly textMax: number;
+  private readonly textPixelMax: number;
+  private readonly tintMax: number;
+  private k = 1;
+  private cx = 0;
+  private cy = 0;
+  private frame = 0;
+  // Current node state, set by setTransform.
+  private ma = 1; private mb = 0; private mc = 0; private md = 1;
+  private nodeAlpha = 1;
+  private alpha = 1;
+  private tr = 255; private tg = 255; private tb = 255;
+  private tinted = false;
+  // Context state mirrors, so unchanged values are not written again.
+  private ctxAlpha = -1;
+  private ctxFill = -1;
+  private clipDepth = 0;
+  private readonly fills = new Map<number, string>();
+  private readonly sources = new WeakMap<Texture, SourceInfo | null>();
+  private readonly tints = new Map<Texture, Map<number, TintEntry>>();
+  private tintCount = 0;
+  private readonly texts = new Map<string, TextEntry>();
+  private textPixels = 0;
+  private readonly spares: HTMLCanvasElement[] = [];
+  private scratch: HTMLCanvasElement | null = null;
+
+  constructor(readonly ctx: CanvasRenderingContext2D, opts: CanvasPainterOptions = {}) {
+    this.make = opts.createCanvas ?? domCanvas;
+    this.textMax = opts.textCacheEntries ?? 256;
+    this.textPixelMax = opts.textCachePixels ?? 6 * 1024 * 1024;
+    this.tintMax = opts.tintCacheEntries ?? 64;
+  }
+
+  begin(clear: Color): void {
+    const ctx = this.ctx;
+    this.frame++;
+    const s = this.stats;
+    s.images = s.shapes = s.texts = s.textRasters = s.tintRasters = s.skipped = 0;
+    while (this.clipDepth > 0) { ctx.restore(); this.clipDepth--; }
+    const scr = this.screen;
+    this.k = scr ? scr.scale * scr.devicePixelRatio : 1;
+    this.cx = ctx.canvas.width / 2;
+    this.cy = ctx.canvas.height / 2;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.globalAlpha = 1;
+    this.ctxAlpha = 1;
+    ctx.fillStyle = this.fill(clear.r, clear.g, clear.b);
+    this.ctxFill = colorKey(clear.r, clear.g, clear.b);
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  }
+
+  end(): void {}
+
+  setTransform(m: Mat2D, alpha: number, tint: Color): void {
+    const k = this.k;
+    // base (scale k, y down, centred) × m × flip(y)
+    this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx + this.cx, this.cy - k * m.ty);
+    this.ma = m.a; this.mb = m.b; this.mc = m.c; this.md = m.d;
+    this.nodeAlpha = alpha;
+    this.alpha = alpha * (tint.a / 255);
+    this.tr = tint.r; this.tg = tint.g; this.tb = tint.b;
+    this.tinted = tint.r !== 255 || tint.g !== 255 || tint.b !== 255;
+  }
+
+  image(tex: Texture, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+    if (this.alpha < MIN_ALPHA || sw <= 0 || sh <= 0 || w === 0 || h === 0) { this.stats.skipped++; return; }
+    const info = this.sourceOf(tex);
+    if (!info) { this.stats.skipped++; return; }
+    const rx = info.rx, ry = info.ry;
+    let px = sx * rx, py = sy * ry, pw = sw * rx, ph = sh * ry;
+    // Some engines draw nothing when the source rectangle leaves the bitmap.
+    if (px < 0) { pw += px; px = 0; }
+    if (py < 0) { ph += py; py = 0; }
+    if (px + pw > info.width) pw = info.width - px;
+    if (py + ph > info.height) ph = info.height - py;
+    if (pw <= 0 || ph <= 0) { this.stats.skipped++; return; }
+    const src = this.tinted ? this.tintedSource(tex, info) : info.src;
+    this.setAlpha(this.alpha);
+    this.ctx.drawImage(src, px, py, pw, ph, x, -(y + h), w, h);
+    this.stats.images++;
+  }
+
+  rect(x: number, y: number, w: number, h: number, fill: Color, radius = 0): void {
+    const a = this.alpha * (fill.a / 255);
+    if (a < MIN_ALPHA || w === 0 || h === 0) { this.stats.skipped++; return; }
+    this.shapeStyle(fill, a);
+    const ctx = this.ctx;
+    const top = -(y + h);
+    if (!(radius > 0)) { ctx.fillRect(x, top, w, h); this.stats.shapes++; return; }
+    let l = x, t = top, ww = w, hh = h;
+    if (ww < 0) { l += ww; ww = -ww; }
+    if (hh < 0) { t += hh; hh = -hh; }
+    const r = Math.min(radius, ww / 2, hh / 2);
+    ctx.beginPath();
+    ctx.moveTo(l + r, t);
+    ctx.lineTo(l + ww - r, t);
+    ctx.arcTo(l + ww, t, l + ww, t + r, r);
+    ctx.lineTo(l + ww, t + hh - r);
+    ctx.arcTo(l + ww, t + hh, l + ww - r, t + hh, r);
+    ctx.lineTo(l + r, t + hh);
+    ctx.arcTo(l, t + hh, l, t + hh - r, r);
+    ctx.lineTo(l, t + r);
+    ctx.arcTo(l, t, l + r, t, r);
+    ctx.closePath();
+    ctx.fill();
+    this.stats.shapes++;
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number, fill: Color): void {
+    const a = this.alpha * (fill.a / 255);
+    if (a < MIN_ALPHA || rx === 0 || ry === 0) { this.stats.skipped++; return; }
+    this.shapeStyle(fill, a);
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.ellipse(cx, -cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+    ctx.fill();
+    this.stats.shapes++;
+  }
+
+  text(t: TextBlock): void {
+    // The block carries the node colour already; the tint is not applied twice.
+    if (this.nodeAlpha < MIN_ALPHA || t.w <= 0 || t.h <= 0 || t.lines.length === 0) { this.stats.skipped++; return; }
+    const unit = this.k * Math.sqrt(Math.max(this.ma * this.ma + this.mb * this.mb, this.mc * this.mc + this.md * this.md));
+    if (!(unit > 0)) { this.stats.skipped++; return; }
+    let e = this.texts.get(t.key);
+    const alphaFill = t.color.a, alphaOutline = t.outlineColor ? t.outlineColor.a : -1;
+    const fits = e !== undefined && e.w === t.w && e.h === t.h && e.lineHeight === t.lineHeight && e.outlineWidth === t.outlineWidth
+      && e.alphaFill === alphaFill && e.alphaOutline === alphaOutline
+      && e.scale >= unit * 0.98 && (e.scale <= unit * 1.6 || e.scale <= MIN_TEXT_SCALE);
+    if (!fits) e = this.rasterText(t, unit, e);
+    e!.used = this.frame;
+    this.setAlpha(this.nodeAlpha);
+    this.ctx.drawImage(e!.canvas, t.x - e!.pad, -(t.y + t.h) - e!.pad, e!.dw, e!.dh);
+    this.stats.texts++;
+  }
+
+  pushClip(kind: 'rect' | 'ellipse', x: number, y: number, w: number, h: number): void {
+    const ctx = this.ctx;
+    ctx.save();
+    this.clipDepth++;
+    ctx.beginPath();
+    if (kind === 'ellipse') ctx.ellipse(x + w / 2, -(y + h / 2), Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
+    else ctx.rect(x, -(y + h), w, h);
+    ctx.clip();
+  }
+
+  popClip(): void {
+    if (this.clipDepth <= 0) return;
+    this.ctx.restore();
+    this.clipDepth--;
+    // restore() brought back older fill and alpha values.
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+  }
+
+  pixels(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void {
+    const info = this.sourceOf(tex);
+    if (!info || width <= 0 || height <= 0) return;
+    let c = this.scratch;
+    if (!c) c = this.scratch = this.make(width, height);
+    if (c.width !== width || c.height !== height) { c.width = width; c.height = height; }
+    const g = c.getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings) as CanvasRenderingContext2D | null;
+    if (!g) return;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, width, height);
+    g.drawImage(info.src, 0, 0, info.width, info.height, 0, 0, width, height);
+    const img = g.getImageData(0, 0, width, height);
+    data.set(img.data.subarray(0, Math.min(data.length, img.data.length)));
+  }
+
+  /** Drops every cached bitmap (textures reloaded, memory pressure). */
+  clearCaches(): void {
+    this.tints.clear();
+    this.tintCount = 0;
+    this.texts.clear();
+    this.textPixels = 0;
+  }
+
+  cacheSizes(): { texts: number; textPixels: number; tints: number } {
+    return { texts: this.texts.size, textPixels: this.textPixels, tints: this.tintCount };
+  }
+
+  // ---------------------------------------------------------------------------
+
+  private setAlpha(a: number): void {
+    if (a > 1) a = 1;
+    if (a !== this.ctxAlpha) { this.ctx.globalAlpha = a; this.ctxAlpha = a; }
+  }
+
+  private shapeStyle(fill: Color, a: number): void {
+    const r = (this.tr * fill.r / 255 + 0.5) | 0, g = (this.tg * fill.g / 255 + 0.5) | 0, b = (this.tb * fill.b / 255 + 0.5) | 0;
+    const key = colorKey(r, g, b);
+    if (key !== this.ctxFill) { this.ctx.fillStyle = this.fill(r, g, b); this.ctxFill = key; }
+    this.setAlpha(a);
+  }
+
+  private fill(r: number, g: number, b: number): string {
+    const key = colorKey(r, g, b);
+    let s = this.fills.get(key);
+    if (s === undefined) {
+      if (this.fills.size > 1024) this.fills.clear();
+      s = `rgb(${r},${g},${b})`;
+      this.fills.set(key, s);
+    }
+    return s;
+  }
+
+  private sourceOf(tex: Texture): SourceInfo | null {
+    let info = this.sources.get(tex);
+    if (info === undefined) {
+      const size = sourceSize(tex.source);
+      info = size && tex.width > 0 && tex.height > 0
+        ? { src: tex.source as CanvasImageSource, width: size.width, height: size.height, rx: size.width / tex.width, ry: size.height / tex.height }
+        : null;
+      this.sources.set(tex, info);
+    }
+    return info;
+  }
+
+  private tintedSource(tex: Texture, info: SourceInfo): CanvasImageSource {
+    const key = colorKey(this.tr, this.tg, this.tb);
+    let byColor = this.tints.get(tex);
+    const hit = byColor?.get(key);
+    if (hit) { hit.used = this.frame; return hit.canvas; }
+    while (this.tintCount >= this.tintMax) this.evictTint();
+    const c = this.make(info.width, info.height);
+    const g = c.getContext('2d');
+    if (!g) return info.src;
+    g.drawImage(info.src, 0, 0);
+    g.globalCompositeOperation = 'multiply';
+    g.fillStyle = this.fill(this.tr, this.tg, this.tb);
+    g.fillRect(0, 0, c.width, c.height);
+    // Multiply filled the transparent pixels too; keep only the texture's own coverage.
+    g.globalCompositeOperation = 'destination-in';
+    g.drawImage(info.src, 0, 0);
+    g.globalCompositeOperation = 'source-over';
+    if (!byColor) { byColor = new Map(); this.tints.set(tex, byColor); }
+    byColor.set(key, { canvas: c, used: this.frame, pixels: c.width * c.height });
+    this.tintCount++;
+    this.stats.tintRasters++;
+    return c;
+  }
+
+  private evictTint(): void {
+    let oldTex: Texture | null = null, oldKey = 0, oldUsed = Infinity;
+    for (const [tex, m] of this.tints) {
+      for (const [key, e] of m) if (e.used < oldUsed) { oldUsed = e.used; oldTex = tex; oldKey = key; }
+    }
+    if (!oldTex) { this.tintCount = 0; return; }
+    const m = this.tints.get(oldTex)!;
+    m.delete(oldKey);
+    if (m.size === 0) this.tints.delete(oldTex);
+    this.tintCount--;
+  }
+
+  /** Drops the least recently drawn block; its canvas is kept for the next raster. */
+  private evictText(): void {
+    let oldKey: string | null = null, oldUsed = Infinity;
+    for (const [key, e] of this.texts) if (e.used < oldUsed) { oldUsed = e.used; oldKey = key; }
+    if (oldKey === null) return;
+    const e = this.texts.get(oldKey)!;
+    this.texts.delete(oldKey);
+    this.textPixels -= e.pixels;
+    if (this.spares.length < 8) this.spares.push(e.canvas);
+  }
+
+  private rasterText(t: TextBlock, unit: number, old: TextEntry | undefined): TextEntry {
+    let scale = Math.pow(2, Math.ceil(Math.log2(unit) * TEXT_SCALE_STEPS - 1e-9) / TEXT_SCALE_STEPS);
+    if (scale < MIN_TEXT_SCALE) scale = MIN_TEXT_SCALE;
+    const ow = t.outlineColor && t.outlineWidth > 0 ? t.outlineWidth : 0;
+    // Room for the outline and for glyph parts past the line box (accents, descenders).
+    const pad = Math.ceil(ow + t.fontSize * 0.25);
+    const pw = t.w + pad * 2, ph = t.h + pad * 2;
+    scale = Math.min(scale, MAX_CANVAS_SIDE / pw, MAX_CANVAS_SIDE / ph);
+    const cw = Math.max(1, Math.ceil(pw * scale)), ch = Math.max(1, Math.ceil(ph * scale));
+    if (old) { this.texts.delete(t.key); this.textPixels -= old.pixels; }
+    const pixels = cw * ch;
+    while (this.texts.size > 0 && (this.texts.size >= this.textMax || this.textPixels + pixels > this.textPixelMax)) this.evictText();
+    const canvas = old ? old.canvas : this.spares.pop() ?? this.make(cw, ch);
+    // Assigning the size also clears the bitmap and resets the context state.
+    canvas.width = cw;
+    canvas.height = ch;
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
+      g.font = t.font;
+      g.textBaseline = 'middle';
+      g.textAlign = t.align;
+      const lh = t.lineHeight;
+      const total = t.lines.length * lh;
+      const top = t.vAlign === 'top' ? 0 : t.vAlign === 'bottom' ? t.h - total : (t.h - total) / 2;
+      const tx = t.align === 'left' ? ow : t.align === 'right' ? t.w - ow : t.w / 2;
+      if (ow > 0 && t.outlineColor) {
+        const o = t.outlineColor;
+        g.lineJoin = 'round';
+        g.miterLimit = 2;
+        g.lineWidth = ow * 2;
+        g.strokeStyle = `rgba(${o.r},${o.g},${o.b},${o.a / 255})`;
+        for (let i = 0; i < t.lines.length; i++) g.strokeText(t.lines[i] as string, tx, top + (i + 0.5) * lh);
+      }
+      const c = t.color;
+      g.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+      for (let i = 0; i < t.lines.length; i++) g.fillText(t.lines[i] as string, tx, top + (i + 0.5) * lh);
+    }
+    const e: TextEntry = {
+      canvas, scale, used: this.frame, pixels,
+      w: t.w, h: t.h, lineHeight: t.lineHeight, outlineWidth: t.outlineWidth,
+      alphaFill: t.color.a, alphaOutline: t.outlineColor ? t.outlineColor.a : -1,
+      pad, dw: cw / scale, dh: ch / scale,
+    };
+    this.texts.set(t.key, e);
+    this.textPixels += pixels;
+    this.stats.textRasters++;
+    return e;
+  }
+}

@@ -1,0 +1,7 @@
+export * from './canvas';
+export * from './CanvasPainter';
+export * from './CanvasTextMeasurer';
+export * from './FetchAssetIO';
+export * from './WebAudioDevice';
+export * from './LocalStorageKV';
+export * from './BrowserHost';

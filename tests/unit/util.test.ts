@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { Util } from '../../src/framework/utils/Util';
+import { AppLog, LogLevel } from '../../src/framework/AppLog';
+import { GlobalHttp, HTTP_FAIL } from '../../src/framework/GlobalHttp';
+import { HttpClient, type FetchLike } from '../../src/platform/HttpClient';
+import { ad, Platform } from '../../src/ad/ad';
+
+let g: HeadlessGame;
+afterEach(() => { g?.dispose(); ad.curr_platform = Platform.WEB; delete (globalThis as any).tt; delete (globalThis as any).qg; });
+
+describe('storage', () => {
+  it('round-trips values in their JSON encoding', () => {
+    g = startHeadlessGame({ boot: false });
+    Util.setItem('n', 42); Util.setItem('a', ['0', '1']); Util.setItem('b', false);
+    expect(g.h.storage.data.get('n')).toBe('42');
+    expect([Util.getItem('n', 0), Util.getItem('a', []), Util.getItem('b', true)]).toEqual([42, ['0', '1'], false]);
+    const def = { x: 1 };
+    expect(Util.getItem('absent', def)).toBe(def);
+    g.h.storage.data.set('empty', '');
+    expect(Util.getItem('empty', 7)).toBe(7);
+    Util.removeItem('setSecondTime');
+    expect(Util.getItem('setSecondTime', 180)).toBe(180);
+  });
+
+  it('a stored text that is not JSON gives the default and a warning, and stays as it was', () => {
+    g = startHeadlessGame({ boot: false, storage: { COIN_VALUE: '{broken' } });
+    expect(Util.getItem('COIN_VALUE', '200')).toBe('200');
+    expect(g.warnings().some((w) => w.includes('COIN_VALUE'))).toBe(true);
+    expect(g.h.storage.data.get('COIN_VALUE')).toBe('{broken');
+  });
+
+  it('a storage that throws never throws into the caller', () => {
+    g = startHeadlessGame({ boot: false, storage: { ClickDaily: 'true' } });
+    g.h.storage.failReads = true;
+    g.h.storage.failWrites = true;
+    expect(Util.getItem('ClickDaily', false)).toBe(false);
+    expect(Util.setItem('ClickDaily', true)).toBe(false);
+    expect(() => Util.removeItem('ClickDaily')).not.toThrow();
+    expect(g.errors().length).toBeGreaterThan(0);
+  });
+});
+
+describe('vibration and analytics', () => {
+  it('go to the current runtime only; other kinds do nothing', () => {
+    g = startHeadlessGame({ boot: false });
+    const tt = { vibrateShort: vi.fn(), vibrateLong: vi.fn(), reportAnalytics: vi.fn() };
+    (globalThis as any).tt = tt;
+    Util.vibrator(1); Util.ttReportAnalytics('Loading_Init');
+    expect(tt.vibrateShort).not.toHaveBeenCalled();
+    ad.curr_platform = Platform.TOU_TIAO;
+    Util.vibrator(1); Util.vibrator(2); Util.vibrator(3);
+    Util.ttReportAnalyticsParam('GameLevel_Enter', { mode: '3' });
+    expect(tt.vibrateShort).toHaveBeenCalledTimes(1);
+    expect(tt.vibrateLong).toHaveBeenCalledTimes(1);
+    expect(tt.reportAnalytics).toHaveBeenCalledWith('GameLevel_Enter', { mode: '3' });
+  });
+
+  it.each([
+    [{ x: 10, y: 0 }, { x: 0, y: 0 }, 180],
+    [{ x: 0, y: 10 }, { x: 0, y: 0 }, 270],
+    [{ x: 0, y: -10 }, { x: 0, y: 0 }, 90],
+  ])('getPointAngle(%j, %j) = %i', (a, b, deg) => {
+    expect(Util.getPointAngle(a, b)).toBeCloseTo(deg);
+  });
+  it('a point to the left gives 0 or 360', () => {
+    expect([0, 360]).toContain(Math.round(Util.getPointAngle({ x: -5, y: 0 }, { x: 0, y: 0 })));
+  });
+});
+
+describe('logger', () => {
+  it('writes a message when the level is Verbose or the message is at least the level', () => {
+    const seen: LogLevel[] = [];
+    const old = AppLog.sink;
+    AppLog.sink = (l) => seen.push(l);
+    AppLog.level = LogLevel.Warn;
+    AppLog.info('x'); AppLog.warn('y'); AppLog.error('z');
+    AppLog.level = LogLevel.Verbose;
+    AppLog.info('x');
+    AppLog.sink = old;
+    expect(seen).toEqual([LogLevel.Warn, LogLevel.Error, LogLevel.Info]);
+  });
+});
+
+describe('HTTP client set-up', () => {
+  const fake = (status: number, text: string): FetchLike => async () => ({ status, headers: { forEach() {} }, text: async () => text });
+
+  it('sets the form header, unwraps successful answers and refuses the rest', async () => {
+    g = startHeadlessGame({ boot: false });
+    let seen: Record<string, string> = {};
+    const client = GlobalHttp.init(new HttpClient(async (url, init) => { seen = init.headers; return { status: 200, headers: { forEach() {} }, text: async () => (url.includes('ok') ? '{"ifsuccess":true,"data":{"n":1}}' : '{"ifsuccess":false}') }; }));
+    await expect(client.get('/ok')).resolves.toEqual({ n: 1 });
+    expect(seen['Content-Type']).toBe('application/x-www-form-urlencoded');
+    await expect(client.get('/no')).rejects.toThrow(new Error(HTTP_FAIL));
+    const c2 = GlobalHttp.init(new HttpClient(fake(200, 'plain text')));
+    await expect(c2.get('/x')).rejects.toThrow(HTTP_FAIL);
+  });
+
+  it('a transport failure keeps its prefix, never throws while encoding, and keeps the address out of the message', async () => {
+    g = startHeadlessGame({ boot: false });
+    const circular: any = new Error('boom');
+    circular.self = circular;
+    const client = GlobalHttp.init(new HttpClient(async () => { throw circular; }));
+    const err = await client.get('/secret-path?token=abc').catch((e: Error) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect((err as Error).message.startsWith('接口请求失败:')).toBe(true);
+    expect((err as Error).message).not.toContain('secret-path');
+  });
+});
