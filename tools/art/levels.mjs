@@ -36,12 +36,12 @@ const ICON_OUTLINE = 11;
 /** Smallest bubble spacing: keeps bubbles big enough for a fingertip on the 600 px sheet. */
 const MIN_PITCH = 54;
 /** In the 64×64 bubble sprites the dome (outline included) has this radius about the centre. */
-export const BUBBLE_SPRITE = { size: 64, radius: 30 };
+export const BUBBLE_SPRITE = Object.freeze({ size: 64, radius: 30 });
 
 const hexOf = (c) => BUBBLE_COLOURS[c] ?? c;
 const isNamed = (c) => c in BUBBLE_COLOURS;
 
-export function normalise(part) {
+function normalise(part) {
   const fill = part.fill ?? 'scheme';
   return {
     ...part,
@@ -115,7 +115,7 @@ function colourAt(parts, x, y) {
   return best && best.fill !== 'scheme' ? best.fill : null;
 }
 
-export function placeBubbles(shape, target, kind) {
+function placeBubbles(shape, target, kind) {
   const parts = shape.parts;
   const bubParts = parts.filter((p) => p.bub);
   const blockers = parts.filter((p) => !p.bub && p.layer >= 0);

@@ -24,7 +24,7 @@ function disc(i, lifted) {
   const line = darker(base);
   // body geometry is the same in both states, so swapping sprites never shifts the disc
   const x = 5;
-  const y = 4;
+  const y = 5;
   const bw = w - 10;
   const bh = 44;
   const r = bh / 2;
@@ -41,7 +41,7 @@ function disc(i, lifted) {
   }
   let body = '';
   if (lifted) {
-    body += `<rect x="${x - 3}" y="${y - 3}" width="${bw + 6}" height="${bh + 6}" rx="${r + 3}" fill="none" stroke="#FFF3A8" stroke-opacity="0.95" stroke-width="5"/>`;
+    body += `<rect x="${x - 2.5}" y="${y - 2.5}" width="${bw + 5}" height="${bh + 5}" rx="${r + 2.5}" fill="none" stroke="#FFD23F" stroke-opacity="0.75" stroke-width="4.5"/>`;
   } else {
     body += `<rect x="${x}" y="${y + 4}" width="${bw}" height="${bh}" rx="${r}" fill="${SHADOW}"/>`;
   }
@@ -187,8 +187,7 @@ function coinPlus1() {
     `<ellipse cx="27" cy="58" rx="19" ry="4" fill="${SHADOW}"/>` +
     coinArt(27, 31, 23) +
     `<path d="${plus}${one}" fill="${dark}" stroke="${dark}" stroke-width="7" stroke-linejoin="round"/>` +
-    `<path d="${plus}${one}" fill="#fff"/>` +
-    `<path d="M64 24v3M97 16l4 -2.5" stroke="${PALETTE.gold}" stroke-opacity="0.7" stroke-width="2.5" stroke-linecap="round"/>`;
+    `<path d="${plus}${one}" fill="#fff"/>`;
   return svg(120, 64, body);
 }
 

@@ -45,7 +45,7 @@ export function startgamePrefabs(levelLayouts) {
   }
   out.set('/prefabs/paopao/coin+1', prefab(node('coin+1', { w: 120, h: 64, comps: [sprite('/textures/coin_plus1')] })));
   for (const lv of levelLayouts) {
-    const bubbles = lv.bubbles.map((b, i) => node(`bubble_${i + 1}`, { x: b.x - 300, y: 300 - b.y, w: b.r * 2, h: b.r * 2, comps: [sprite(`/textures/paopao/bubble_up_${b.colour}`)] }));
+    const bubbles = lv.bubbles.map((b, i) => node(`bubble_${i + 1}`, { x: b.x - 300, y: 300 - b.y, w: Math.round(b.r * 2 * 64 / 60), h: Math.round(b.r * 2 * 64 / 60), comps: [sprite(`/textures/paopao/bubble_up_${b.colour}`)] }));
     out.set(`/prefabs/paopao/level_${lv.level}`, prefab(node(`level_${lv.level}`, { w: 600, h: 600, comps: [sprite(`/textures/paopao/sheet_${lv.level}`)] },
       node('bubbles', { w: 600, h: 600 }, ...bubbles))));
   }

@@ -31,7 +31,7 @@ interface TextEntry {
 }
 
 const MIN_ALPHA = 0.004;
-/** Text is rasterised at scales on a quarter-octave grid so a scale tween re-rasters rarely. */
+/** Text is rasterised on a quarter-octave grid of scales and reused up to 6% enlarged, so a scale pop re-rasters rarely. */
 const TEXT_SCALE_STEPS = 4;
 const MIN_TEXT_SCALE = 0.25;
 
@@ -177,7 +177,7 @@ export class CanvasPainter implements Painter {
     const alphaFill = t.color.a, alphaOutline = t.outlineColor ? t.outlineColor.a : -1;
     const fits = e !== undefined && e.w === t.w && e.h === t.h && e.lineHeight === t.lineHeight && e.outlineWidth === t.outlineWidth
       && e.alphaFill === alphaFill && e.alphaOutline === alphaOutline
-      && e.scale >= unit * 0.98 && (e.scale <= unit * 1.6 || e.scale <= MIN_TEXT_SCALE);
+      && e.scale >= unit * 0.94 && (e.scale <= unit * 1.6 || e.scale <= MIN_TEXT_SCALE);
     if (!fits) e = this.rasterText(t, unit, e);
     e!.used = this.frame;
     this.setAlpha(this.nodeAlpha);

@@ -93,7 +93,7 @@ export class FetchAssetIO implements AssetIO {
     let timedOut = false;
     const timer = setTimeout(() => { timedOut = true; abort?.abort(); }, this.timeoutMs);
     const failed = (e: unknown) => loadError(LoadErrorCode.Network,
-      timedOut ? `no answer within ${Math.round(this.timeoutMs / 1000)} s: ${url}` : `network error loading ${url}: ${describe(e)}`, url);
+      timedOut ? `no answer within ${this.timeoutMs / 1000} s: ${url}` : `network error loading ${url}: ${describe(e)}`, url);
     try {
       let res: Response;
       try {
