@@ -8,13 +8,17 @@ export const tests = [
       const { page, ctx, problems } = await openPage(browser);
       // Slow the bundles down a little so the loading screen can be seen and shot.
       await page.route('**/startgame/**', async (r) => { await new Promise((ok) => setTimeout(ok, 15)); await r.continue(); });
+      // And the switch file, so the init screen that waits for it can be seen.
+      await page.route('**/ad_config/**', async (r) => { await new Promise((ok) => setTimeout(ok, 1500)); await r.continue(); });
       await page.goto(url);
       await waitNode(page, 'LoadingView/node_content/lab_tips');
       await shot(page, 'startup-1-loading');
       const tips = (await nodes(page)).find((n) => n.path.endsWith('LoadingView/node_content/lab_tips'));
       assert.match(tips.text, /正在(下载|加载)游戏资源，请稍后/);
       await waitGone(page, 'LoadingView', 30000);
+      await page.waitForTimeout(200);
       await shot(page, 'startup-2-init');
+      assert.ok(!(await nodes(page)).some((n) => n.visible && n.path.includes('PrivacyAndUser')), 'the gate waits for the switch file');
       const gate = await waitNode(page, 'PrivacyAndUser/card');
       await page.waitForTimeout(300);
       await shot(page, 'startup-3-gate');
