@@ -3,8 +3,9 @@ import { existsSync } from 'node:fs';
 import { serve } from './server.mjs';
 import { launch } from './harness.mjs';
 import { tests as startup } from './startup.browser.mjs';
+import { tests as release } from './release.browser.mjs';
 
-const all = [...startup];
+const all = [...startup, ...release];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }

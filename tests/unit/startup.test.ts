@@ -98,3 +98,24 @@ describe('the remote switch file', () => {
     expect(GlobalConfig.GetAdConfigByName('vivo_banner')).toBe(1);
   });
 });
+
+describe('stored values that are bad', () => {
+  const junk = {
+    COIN_VALUE: '{not json', JYQQ_LEVELCOUNT: '"seven"', JyqqLevelState: '42', BtnGameJoinState: 'nul',
+    DailyTime: '[', ClickDaily: '"maybe"', DailyDate: '12', setSecondTime: '-5', IS_AGREE_PRIVACY: 'true',
+  };
+  it('start-up still reaches the gate and rewrites none of them', () => {
+    g = startHeadlessGame({ storage: junk });
+    expect(g.h.until(() => popups().includes('PrivacyAndUser'), 30000)).toBe(true);
+    expect(Object.fromEntries(g.h.storage.data)).toEqual(junk);
+    expect(g.warnings().some((w) => w.includes('consent'))).toBe(true);
+  });
+
+  it('a storage that throws on every call does not stop start-up', () => {
+    g = startHeadlessGame();
+    g.h.storage.failReads = true;
+    g.h.storage.failWrites = true;
+    expect(g.h.until(() => popups().includes('PrivacyAndUser'), 30000)).toBe(true);
+    expect(g.warnings().some((w) => w.includes('IS_AGREE_PRIVACY'))).toBe(true);
+  });
+});
