@@ -59,7 +59,7 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   if (!ctx) throw new Error('this browser gives no 2D canvas');
 
   const audio = new WebAudioDevice();
-  const io = new FetchAssetIO({ pixelRatio: cappedDpr, audioContext: () => audio.context() });
+  const io = new FetchAssetIO({ audioContext: () => audio.context() });
   const storage = new LocalStorageKV();
   const painter = new CanvasPainter(ctx);
   const listeners: Listener[] = [];

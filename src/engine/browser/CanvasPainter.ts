@@ -2,7 +2,7 @@ import type { Texture } from '../assets';
 import type { Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
-import { domCanvas, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
+import { domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
 
 export interface CanvasPainterOptions {
   createCanvas?: CanvasFactory;
@@ -259,9 +259,10 @@ export class CanvasPainter implements Painter {
   private sourceOf(tex: Texture): SourceInfo | null {
     let info = this.sources.get(tex);
     if (info === undefined) {
-      const size = sourceSize(tex.source);
+      const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
+      const size = sourceSize(src);
       info = size && tex.width > 0 && tex.height > 0
-        ? { src: tex.source as CanvasImageSource, width: size.width, height: size.height, rx: size.width / tex.width, ry: size.height / tex.height }
+        ? { src: src as CanvasImageSource, width: size.width, height: size.height, rx: size.width / tex.width, ry: size.height / tex.height }
         : null;
       this.sources.set(tex, info);
     }

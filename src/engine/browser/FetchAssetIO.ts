@@ -1,11 +1,9 @@
 import { loadError, LoadErrorCode, Texture, type AssetIO, type LoadError } from '../assets';
-import { domCanvas, MAX_CANVAS_SIDE, type CanvasFactory } from './canvas';
+import { domCanvas, LazyVector, type CanvasFactory } from './canvas';
 
 export interface FetchAssetIOOptions {
   /** Time limit of one request, body included (ms). */
   timeoutMs?: number;
-  /** Device pixels per CSS pixel; vector pictures are rasterised at up to 2× of it. */
-  pixelRatio?: () => number;
   /** The context sounds are decoded with (normally the audio device's). */
   audioContext?: () => BaseAudioContext | null;
   createCanvas?: CanvasFactory;
@@ -39,7 +37,6 @@ function deliver(fn: () => void): void {
 export class FetchAssetIO implements AssetIO {
   readonly requests = new Map<string, number>();
   private readonly timeoutMs: number;
-  private readonly pixelRatio: () => number;
   private readonly audioContext: () => BaseAudioContext | null;
   private readonly make: CanvasFactory;
   private readonly doFetch: typeof fetch;
@@ -47,7 +44,6 @@ export class FetchAssetIO implements AssetIO {
 
   constructor(opts: FetchAssetIOOptions = {}) {
     this.timeoutMs = opts.timeoutMs ?? 15000;
-    this.pixelRatio = opts.pixelRatio ?? (() => (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1));
     this.audioContext = opts.audioContext ?? (() => this.offlineContext());
     this.make = opts.createCanvas ?? domCanvas;
     this.doFetch = opts.fetch ?? ((input, init) => fetch(input, init));
@@ -126,14 +122,9 @@ export class FetchAssetIO implements AssetIO {
       try { await img.decode(); } catch { /* drawn below either way */ }
       const w = img.naturalWidth, h = img.naturalHeight;
       if (!(w > 0) || !(h > 0)) throw new Error('picture has no size');
-      // Vectors are rasterised once at the screen's density; bitmaps gain nothing from it.
-      let scale = ext === 'svg' ? Math.min(2, Math.max(1, this.pixelRatio() || 1)) : 1;
-      scale = Math.min(scale, MAX_CANVAS_SIDE / w, MAX_CANVAS_SIDE / h);
-      const canvas = this.make(Math.max(1, Math.round(w * scale)), Math.max(1, Math.round(h * scale)));
-      const g = canvas.getContext('2d');
-      if (!g) throw new Error('no 2D context for the picture');
-      g.drawImage(img, 0, 0, canvas.width, canvas.height);
-      return new Texture(w, h, canvas, url);
+      // Vectors wait for their first draw to be rasterised; bitmaps are drawn as they are.
+      if (ext === 'svg') return new Texture(w, h, new LazyVector(img, w, h, this.make), url);
+      return new Texture(w, h, img, url);
     } finally {
       URL.revokeObjectURL(objectUrl);
     }

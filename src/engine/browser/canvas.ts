@@ -20,3 +20,24 @@ export function sourceSize(src: unknown): { width: number; height: number } | nu
   if (typeof w !== 'number' || typeof h !== 'number' || !(w > 0) || !(h > 0)) return null;
   return { width: w, height: h };
 }
+
+/**
+ * A decoded vector picture, rasterised on first draw only: a screen that never shows a
+ * picture never pays its memory (the level sheets alone would take hundreds of MB).
+ */
+export class LazyVector {
+  private canvas: HTMLCanvasElement | null = null;
+  constructor(readonly image: HTMLImageElement, readonly width: number, readonly height: number, private make: CanvasFactory) {}
+  get rasterised(): boolean { return this.canvas !== null; }
+  /** The bitmap at `density` device pixels per picture pixel (1 to 2). */
+  raster(density: number): HTMLCanvasElement {
+    if (this.canvas) return this.canvas;
+    let scale = Math.min(2, Math.max(1, density || 1));
+    scale = Math.min(scale, MAX_CANVAS_SIDE / this.width, MAX_CANVAS_SIDE / this.height);
+    const c = this.make(Math.max(1, Math.round(this.width * scale)), Math.max(1, Math.round(this.height * scale)));
+    const g = c.getContext('2d');
+    if (g) g.drawImage(this.image, 0, 0, c.width, c.height);
+    this.canvas = c;
+    return c;
+  }
+}
