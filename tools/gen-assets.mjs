@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { pictures, levelLayouts } from './art/pictures.mjs';
 import { sounds } from './sound/synth.mjs';
 import { resourcePrefabs } from './prefabs/resources.mjs';
-import { publicPrefabs, startPrefabs, startgamePrefabs, popupPrefabs } from './prefabs/others.mjs';
+import { publicPrefabs, startgamePrefabs, popupPrefabs, gamePrefabs } from './prefabs/others.mjs';
+import { startPrefabs } from './prefabs/start.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv.includes('--out') ? process.argv[process.argv.indexOf('--out') + 1] : join(root, 'assets');
@@ -41,6 +42,7 @@ export function buildAll() {
   for (const [p, d] of startPrefabs()) put('start', p, 'prefab', 'json', json(d));
   for (const [p, d] of startgamePrefabs(levelLayouts())) put('startgame', p, 'prefab', 'json', json(d));
   for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
+  for (const [p, d] of gamePrefabs()) put('game', p, 'prefab', 'json', json(d));
 
   const files = new Map();
   for (const [bundle, entries] of bundles) {

@@ -29,3 +29,4 @@ export * from './components/Layout';
 export * from './components/Animation';
 export * from './components/BlockInputEvents';
 export * from './components/Rect';
+export * from './clone';

@@ -16,6 +16,10 @@ import { GameScene } from './base/GameScene';
 import { ad } from '../ad/ad';
 import { GlobalConfig } from './GlobalConfig';
 import './views';
+import { StartModuleView } from '../module/start/module_views/StartModuleView';
+import { User } from '../module/public/model/User';
+import { GlobalParam } from './GlobalParam';
+import { ADMgr } from './assetsModule/ADMgr';
 
 /** The "resources" prefabs that come with the scene, before the loading screen runs. */
 export const PRELOAD_PREFABS = ['/prefabs/InitModuleView', '/prefabs/PopMaskView', '/prefabs/LoadingView', '/prefabs/DialogView'];
@@ -29,6 +33,10 @@ export function resetProcess(): void {
   PopupManager.reset();
   AudioManager._bgmAudioID = -1;
   GlobalConfig.Ad_Config = {};
+  StartModuleView.resetFlags();
+  User.reset();
+  GlobalParam.reset();
+  ADMgr.reset();
 }
 
 export function fillRegistry(): void {

@@ -10,6 +10,8 @@ export const Settings = {
   HTTP_TIMEOUT_MS: 3000,
   /** Start-up waits at most this long for the remote switch file, then goes on without it. */
   REMOTE_CONFIG_TIMEOUT_MS: 3000,
+  /** The web build (no phone runtime) pays rewarded videos at once, so video locks work in a browser. */
+  WEB_FREE_VIDEOS: true,
   /** Logger threshold: 0 Verbose (everything) … 5 Error. */
   LOG_LEVEL: 0,
 };

@@ -7,3 +7,6 @@ import './uiModule/BasePopView';
 import './base/sub_views/DialogView';
 import './base/module_views/InitModuleView';
 import './base/GameScene';
+import '../module/start/module_views/StartModuleView';
+import '../module/start/module_views/DropDown';
+import '../module/game/module_views/ToyPlaceholderView';

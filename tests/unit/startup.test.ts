@@ -60,7 +60,9 @@ describe('the privacy gate', () => {
     [{ stored: 'false', isByteDance: false, miChannel: 'vivo', hwChannel: '' }, 'menu'],
     [{ stored: 'false', isByteDance: false, miChannel: 'huawei', hwChannel: '' }, 'privacy'],
     [{ stored: 'false', isByteDance: false, miChannel: '', hwChannel: 'huawei' }, 'menu'],
-    [{ stored: true, isByteDance: false, miChannel: '', hwChannel: '' }, 'privacy'],
+    [{ stored: true, isByteDance: false, miChannel: '', hwChannel: '' }, 'menu'],
+    [{ stored: 1, isByteDance: false, miChannel: '', hwChannel: '' }, 'privacy'],
+    [{ stored: 'false', isByteDance: false, miChannel: 'Xiaomi ', hwChannel: '' }, 'privacy'],
     [{ stored: '{oops', isByteDance: false, miChannel: '', hwChannel: '' }, 'privacy'],
   ])('%j → %s', (inputs, target) => {
     expect(decideGate(inputs)).toBe(target);
@@ -102,7 +104,7 @@ describe('the remote switch file', () => {
 describe('stored values that are bad', () => {
   const junk = {
     COIN_VALUE: '{not json', JYQQ_LEVELCOUNT: '"seven"', JyqqLevelState: '42', BtnGameJoinState: 'nul',
-    DailyTime: '[', ClickDaily: '"maybe"', DailyDate: '12', setSecondTime: '-5', IS_AGREE_PRIVACY: 'true',
+    DailyTime: '[', ClickDaily: '"maybe"', DailyDate: '12', setSecondTime: '-5', IS_AGREE_PRIVACY: '1',
   };
   it('start-up still reaches the gate and rewrites none of them', () => {
     g = startHeadlessGame({ storage: junk });

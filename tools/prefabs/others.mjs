@@ -1,4 +1,4 @@
-import { prefab, node, sprite, sliced, label, stretch, comp, button, block, rect, UI, screenRoot, textButton, healthNotices } from './dsl.mjs';
+import { prefab, node, sprite, sliced, label, stretch, widget, comp, button, block, rect, UI, screenRoot, textButton } from './dsl.mjs';
 
 const R = 'resources';
 
@@ -25,24 +25,35 @@ export function publicPrefabs() {
   return out;
 }
 
-export function startPrefabs() {
+const TOY_TITLES = { GameModuleView_jyqq: '挤泡泡', GameModuleView_phone: '手机', GameModuleView_paopao: '泡泡枪', GameModuleView_piano: '钢琴' };
+
+/** A plainly titled toy screen with a way home, for toys still to come. */
+export function toyPlaceholder(key, title, backToLevels = false) {
+  return prefab(screenRoot(key, [comp('ToyPlaceholderView', { title, backToLevels })],
+    node('bg', { w: 720, h: 1280, color: '#E3F0FF', comps: [rect(), stretch()] }),
+    node('lab_title', { y: 300, color: '#3A86FF', comps: [label(title, 64, { bold: true })] }),
+    node('soon', { y: 180, color: '#5A6B85', comps: [label('即将开放，敬请期待', 32)] }),
+    node('node_btn_home', { w: 100, h: 100, comps: [sprite('/textures/menu/btn_back', 'start'), button(), widget({ top: 40, left: 30 })] })));
+}
+
+export const GAME_TOYS = {
+  GameModuleView_xiangkuang: '相框', GameModuleView_tuoluo: '指尖陀螺', GameModuleView_keybd: '键盘', GameModuleView_wood: '木块',
+  GameModuleView_qishui: '汽水', GameModuleView_mouse: '鼠标', GameModuleView_cq: '彩球', GameModuleView_txd: '剃须刀',
+  GameModuleView_gun: '手枪', GameModuleView_hnt: '汉诺塔', GameModuleView_heye: '移动荷叶', GameModuleView_ball: '乒乓球',
+  GameModuleView_my: '敲打木鱼', GameModuleView_lb: '切萝卜',
+};
+
+export function gamePrefabs() {
   const out = new Map();
-  out.set('/prefabs/StartModuleView', prefab(screenRoot('StartModuleView', [comp('PlaceholderView', { title: '解压玩具盒' })],
-    node('bg', { w: 720, h: 1280, comps: [sprite('/textures/menu_bg'), stretch()] }),
-    node('lab_title', { y: 420, color: '#3A86FF', comps: [label('解压玩具盒', 64, { bold: true, outline: '#FFFFFF', outlineWidth: 6 })] }),
-    ...healthNotices(-560))));
+  for (const [key, title] of Object.entries(GAME_TOYS)) out.set(`/prefabs/${key}`, toyPlaceholder(key, title));
+  const widths = [120, 170, 220, 270, 320, 370];
+  for (let i = 1; i <= 6; i++) out.set(`/prefabs/block/${i}`, prefab(node(`block_${i}`, { w: widths[i - 1], h: 56, comps: [sprite(`/textures/hnt/${i}`, 'public')] })));
   return out;
 }
 
-const TOY_TITLES = { GameModuleView_jyqq: '捏泡泡', GameModuleView_phone: '砸手机', GameModuleView_paopao: '泡泡枪', GameModuleView_piano: '钢琴' };
-
 export function startgamePrefabs(levelLayouts) {
   const out = new Map();
-  for (const [key, title] of Object.entries(TOY_TITLES)) {
-    out.set(`/prefabs/${key}`, prefab(screenRoot(key, [comp('PlaceholderView', { title })],
-      node('bg', { w: 720, h: 1280, color: '#E3F0FF', comps: [rect(), stretch()] }),
-      node('lab_title', { y: 500, color: '#3A86FF', comps: [label(title, 56, { bold: true })] }))));
-  }
+  for (const [key, title] of Object.entries(TOY_TITLES)) out.set(`/prefabs/${key}`, toyPlaceholder(key, title, key === 'GameModuleView_jyqq'));
   out.set('/prefabs/paopao/coin+1', prefab(node('coin+1', { w: 120, h: 64, comps: [sprite('/textures/coin_plus1')] })));
   for (const lv of levelLayouts) {
     const bubbles = lv.bubbles.map((b, i) => node(`bubble_${i + 1}`, { x: b.x - 300, y: 300 - b.y, w: Math.round(b.r * 2 * 64 / 60), h: Math.round(b.r * 2 * 64 / 60), comps: [sprite(`/textures/paopao/bubble_up_${b.colour}`)] }));

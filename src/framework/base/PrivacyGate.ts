@@ -21,10 +21,11 @@ export interface GateInputs {
 
 const NO_ASK_MI_CHANNELS = ['xiaomi', 'oppo', 'vivo'];
 
-/** True only for the stored text "true"; anything else (wrong type, junk) reads as false. */
+/** True only for the text "true" or the boolean true; anything else reads as not agreed. */
 export function parseAgreement(stored: unknown): boolean {
+  if (stored === true) return true;
   if (typeof stored !== 'string') {
-    if (stored !== 'false') AppLog.warn('PrivacyGate', 'stored consent has the wrong type, reading it as not agreed');
+    AppLog.warn('PrivacyGate', 'stored consent has the wrong type, reading it as not agreed');
     return false;
   }
   try { return JSON.parse(stored) === true; } catch {
@@ -35,6 +36,7 @@ export function parseAgreement(stored: unknown): boolean {
 
 export function decideGate(i: GateInputs): GateTarget {
   if (parseAgreement(i.stored)) return 'menu';
+  // Only an exact channel match skips the dialog.
   if (i.isByteDance || NO_ASK_MI_CHANNELS.includes(i.miChannel) || i.hwChannel === 'huawei') return 'menu';
   return 'privacy';
 }

@@ -72,6 +72,13 @@ export class Util {
     callRuntime('tt', 'reportAnalytics', name, params);
   }
 
+  /** The device's local calendar date as "YYYY-MM-DD" (the daily check-in's day). */
+  static localDateText(nowMs: number): string {
+    const d = new Date(nowMs);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  }
+
   static isJSON(value: unknown): boolean {
     if (typeof value !== 'string') return false;
     try { JSON.parse(value); return true; } catch { return false; }

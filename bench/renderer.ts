@@ -1,0 +1,240 @@
+// Bench page: the same 1500 moving sprites drawn through the engine (nodes with Sprite
+// components) and by a plain drawImage loop, on one canvas, one frame at a time, so that
+// bench/run.mjs can alternate the two and compare frame costs including the raster.
+import { Component, Node, Sprite, type Asset, type SpriteFrame } from '../src/engine';
+import { startBrowserEngine } from '../src/engine/browser';
+
+export const COUNT = 1500;
+/** Node side in design units before the per-sprite scale (about 72 device pixels at 405×720, DPR 2). */
+const SIZE = 64;
+const PICTURES = ['/textures/cq/j1', '/textures/cq/j2', '/textures/cq/j3'];
+const BG = '#FFF6E5';
+
+export type Mode = 'engine' | 'plain';
+
+export interface Frame {
+  /** Draw calls issued plus the 1-pixel read-back that waits for their raster (ms). */
+  total: number;
+  /** Until the last draw call was issued (ms). */
+  issue: number;
+  /** Engine: the renderer's share of `issue`; plain: equal to `issue`. */
+  render: number;
+  /** Time since the previous animation frame of the same run (ms), NaN for the first. */
+  raf: number;
+}
+
+interface Spec { x0: number; y0: number; ax: number; ay: number; speed: number; phase: number; angle0: number; spin: number; scale: number; opacity: number; pic: number }
+
+/** Small seeded generator: both runs must see exactly the same sprites. */
+function prng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function makeSpecs(): Spec[] {
+  const r = prng(20240611);
+  const out: Spec[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    out.push({
+      x0: (r() - 0.5) * 640, y0: (r() - 0.5) * 1200,
+      ax: 6 + r() * 14, ay: 6 + r() * 14, speed: 0.02 + r() * 0.04, phase: r() * Math.PI * 2,
+      angle0: r() * 360, spin: (r() - 0.5) * 4,
+      scale: 0.6 + r() * 0.8, opacity: 110 + Math.floor(r() * 146), pic: i % PICTURES.length,
+    });
+  }
+  return out;
+}
+
+const specs = makeSpecs();
+/** The animation step both runs draw; advanced once per measured frame. */
+let step = 0;
+
+// Pose of sprite s at step t, in design units (y up) and degrees counter-clockwise.
+const poseX = (s: Spec, t: number) => s.x0 + s.ax * Math.sin(t * s.speed + s.phase);
+const poseY = (s: Spec, t: number) => s.y0 + s.ay * Math.cos(t * s.speed * 1.3 + s.phase);
+const poseAngle = (s: Spec, t: number) => s.angle0 + s.spin * t;
+
+/** Moves every sprite from one component, as a toy that owns many pieces would. */
+class Drift extends Component {
+  nodes: Node[] = [];
+  update(): void {
+    const t = step, list = this.nodes;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i] as Node, s = specs[i] as Spec;
+      n.x = poseX(s, t); n.y = poseY(s, t); n.angle = poseAngle(s, t);
+    }
+  }
+}
+
+/** One component per sprite, for the logic-cost variant. */
+class Mover extends Component {
+  index = 0;
+  update(): void {
+    const s = specs[this.index] as Spec, n = this.node, t = step;
+    n.x = poseX(s, t); n.y = poseY(s, t); n.angle = poseAngle(s, t);
+  }
+}
+
+const host = startBrowserEngine({ assetBase: '..', autoStart: false });
+const { engine, canvas, painter } = host;
+const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+
+// Time the renderer inside tick so that logic and render can be told apart.
+let renderMs = 0;
+{
+  const r = engine.renderer;
+  const draw = r.render.bind(r);
+  r.render = (root: Node) => { const t0 = performance.now(); draw(root); renderMs += performance.now() - t0; };
+}
+
+let frames: SpriteFrame[] = [];
+let sources: HTMLCanvasElement[] = [];
+let field: Node;
+let drift: Drift;
+const sprites: Node[] = [];
+
+function loadPictures(): Promise<SpriteFrame[]> {
+  return new Promise((ok, fail) => {
+    engine.assets.loadBundle('public', null, (err, bundle) => {
+      if (err || !bundle) { fail(new Error(err?.message ?? 'no bundle')); return; }
+      bundle.load(PICTURES, 'image', null, (e, assets: Asset[]) => {
+        if (e) fail(new Error(e.message)); else ok(assets as SpriteFrame[]);
+      });
+    });
+  });
+}
+
+function buildScene(): void {
+  field = new Node('field');
+  engine.scene.addChild(field);
+  drift = field.addComponent(Drift);
+  for (let i = 0; i < COUNT; i++) {
+    const s = specs[i] as Spec;
+    const n = new Node(`s${i}`);
+    n.setContentSize(SIZE, SIZE);
+    n.scale = s.scale;
+    n.opacity = s.opacity;
+    n.x = poseX(s, 0); n.y = poseY(s, 0); n.angle = poseAngle(s, 0);
+    n.addComponent(Sprite).spriteFrame = frames[s.pic] as SpriteFrame;
+    field.addChild(n);
+    sprites.push(n);
+  }
+  drift.nodes = sprites;
+}
+
+/** The same picture without the engine: clear, then one transform, alpha and drawImage per sprite. */
+function drawPlain(t: number): void {
+  const W = canvas.width, H = canvas.height;
+  const scr = engine.screen;
+  const k = scr.scale * scr.devicePixelRatio, cx = W / 2, cy = H / 2;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = BG;
+  ctx.fillRect(0, 0, W, H);
+  const half = SIZE / 2;
+  for (let i = 0; i < COUNT; i++) {
+    const s = specs[i] as Spec;
+    const r = (poseAngle(s, t) * Math.PI) / 180;
+    const ks = k * s.scale, c = Math.cos(r) * ks, sn = Math.sin(r) * ks;
+    ctx.setTransform(c, -sn, sn, c, cx + k * poseX(s, t), cy - k * poseY(s, t));
+    ctx.globalAlpha = s.opacity / 255;
+    ctx.drawImage(sources[s.pic] as HTMLCanvasElement, -half, -half, SIZE, SIZE);
+  }
+}
+
+function drawOnce(mode: Mode): void {
+  if (mode === 'engine') engine.tick(1 / 60); else drawPlain(step);
+}
+
+function runFrames(mode: Mode, n: number): Promise<Frame[]> {
+  return new Promise((done) => {
+    const out: Frame[] = [];
+    let last = -1;
+    const frame = (ts: number) => {
+      step++;
+      renderMs = 0;
+      const t0 = performance.now();
+      drawOnce(mode);
+      const t1 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t2 = performance.now();
+      out.push({ total: t2 - t0, issue: t1 - t0, render: mode === 'engine' ? renderMs : t1 - t0, raf: last < 0 ? NaN : ts - last });
+      last = ts;
+      if (out.length < n) requestAnimationFrame(frame); else done(out);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Draws one step both ways and counts the pixels that differ by more than a rounding step. */
+function compare(): { differing: number; pixels: number; drawnNodes: number; images: number } {
+  const W = canvas.width, H = canvas.height;
+  step++;
+  engine.tick(1 / 60);
+  const a = ctx.getImageData(0, 0, W, H).data;
+  const drawnNodes = engine.renderer.drawnNodes, images = painter.stats.images;
+  drawPlain(step);
+  const b = ctx.getImageData(0, 0, W, H).data;
+  let differing = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    if (Math.abs((a[i] as number) - (b[i] as number)) > 3 || Math.abs((a[i + 1] as number) - (b[i + 1] as number)) > 3 || Math.abs((a[i + 2] as number) - (b[i + 2] as number)) > 3) differing++;
+  }
+  return { differing, pixels: W * H, drawnNodes, images };
+}
+
+/** Logic cost only (tick minus render) with one driver, then with one component per sprite. */
+async function logic(n: number): Promise<{ driver: number[]; perNode: number[] }> {
+  const measure = async () => {
+    const out: number[] = [];
+    await new Promise<void>((done) => {
+      const frame = () => {
+        step++;
+        renderMs = 0;
+        const t0 = performance.now();
+        engine.tick(1 / 60);
+        out.push(performance.now() - t0 - renderMs);
+        ctx.getImageData(0, 0, 1, 1);
+        if (out.length < n) requestAnimationFrame(frame); else done();
+      };
+      requestAnimationFrame(frame);
+    });
+    return out;
+  };
+  const driver = await measure();
+  drift.enabled = false;
+  const movers = sprites.map((node, i) => { const m = node.addComponent(Mover); m.index = i; return m; });
+  const perNode = await measure();
+  for (const m of movers) m.destroy();
+  drift.enabled = true;
+  return { driver, perNode };
+}
+
+/** The drawable behind a texture source: a canvas or image, or a vector wrapper that rasterises on demand. */
+function bitmapOf(src: unknown, density: number): HTMLCanvasElement {
+  const lazy = src as { raster?: (density: number) => HTMLCanvasElement };
+  return (typeof lazy.raster === 'function' ? lazy.raster(density) : src) as HTMLCanvasElement;
+}
+
+const ready = (async () => {
+  frames = await loadPictures();
+  buildScene();
+  // One engine frame first, so pictures decoded lazily are rasterised by the painter;
+  // the plain loop then draws the very bitmaps the engine draws.
+  engine.tick(1 / 60);
+  const k = engine.screen.scale * engine.screen.devicePixelRatio;
+  sources = frames.map((f) => bitmapOf(f.texture.source, k));
+  return {
+    canvas: { width: canvas.width, height: canvas.height },
+    dpr: devicePixelRatio,
+    textures: frames.map((f, i) => ({ design: [f.texture.width, f.texture.height], pixels: [sources[i]!.width, sources[i]!.height] })),
+  };
+})();
+
+const api = { ready, runFrames, compare, logic };
+(globalThis as unknown as { __bench: typeof api }).__bench = api;

@@ -1,0 +1,206 @@
+// Side-by-side timings in headless Chromium on a phone-sized page (405×720 CSS px, DPR 2):
+//  1. the engine drawing 1500 rotated, scaled, translucent sprites against a plain drawImage
+//     loop of the same sprites on the same canvas, alternated in blocks, each frame timed
+//     including its raster (a 1-pixel read-back);
+//  2. page load to the privacy gate against page load of an empty page with one canvas.
+// Prints ratios only as information: nothing here asserts a time.
+// Flags: --profile also samples a CPU profile of each renderer run and prints the top functions.
+import { copyFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { serve } from '../tests/browser/server.mjs';
+import { launch } from '../tests/browser/harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const dist = join(root, 'dist');
+const out = join(dist, 'bench');
+const profile = process.argv.includes('--profile');
+
+const WARM = 60;
+const BLOCKS = 10;
+const PER_BLOCK = 30;
+const LOGIC_FRAMES = 120;
+const START_RUNS = 5;
+const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const GATE = 'PrivacyAndUser/card';
+
+if (!existsSync(join(dist, 'index.html'))) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }
+
+// The bench page gets a build of its own inside dist/, so the game's bundle stays one file.
+await build({
+  configFile: false,
+  root: here,
+  base: './',
+  publicDir: false,
+  logLevel: 'warn',
+  build: {
+    outDir: out,
+    emptyOutDir: true,
+    target: 'es2020',
+    minify: !profile,
+    rollupOptions: { input: join(here, 'renderer.html') },
+  },
+});
+copyFileSync(join(here, 'empty.html'), join(out, 'empty.html'));
+
+const t0 = Date.now();
+const { server, url } = await serve(dist);
+const browser = await launch();
+
+const sorted = (xs) => [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+const quantile = (xs, q) => { const s = sorted(xs); return s.length ? s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)] : NaN; };
+const median = (xs) => { const s = sorted(xs); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
+const ms = (x) => (Number.isFinite(x) ? x.toFixed(2).padStart(7) : '      –');
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+// ---------------------------------------------------------------------------
+// 1. Renderer
+
+async function rendererBench() {
+  const ctx = await browser.newContext(PHONE);
+  const page = await ctx.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  await page.goto(`${url}/bench/renderer.html`);
+  const info = await page.evaluate(() => window.__bench.ready);
+  const same = await page.evaluate(() => window.__bench.compare());
+  const run = (mode, n) => page.evaluate(([m, k]) => window.__bench.runFrames(m, k), [mode, n]);
+  await run('engine', WARM);
+  await run('plain', WARM);
+  const frames = { engine: [], plain: [] };
+  // ABBA order cancels a slow drift (heat, background work) as well as alternation can.
+  for (let b = 0; b < BLOCKS; b++) {
+    const order = b % 2 === 0 ? ['engine', 'plain'] : ['plain', 'engine'];
+    for (const mode of order) frames[mode].push(...(await run(mode, PER_BLOCK)));
+  }
+  const logic = await page.evaluate((n) => window.__bench.logic(n), LOGIC_FRAMES);
+  let profiles = null;
+  if (profile) {
+    profiles = {};
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    for (const mode of ['engine', 'plain']) {
+      await cdp.send('Profiler.start');
+      await run(mode, 120);
+      profiles[mode] = (await cdp.send('Profiler.stop')).profile;
+    }
+  }
+  await ctx.close();
+  return { info, same, frames, logic, profiles, errors };
+}
+
+/** Self time per function from a sampled profile, largest first. */
+function topFunctions(p, n = 14) {
+  const byId = new Map(p.nodes.map((x) => [x.id, x]));
+  const self = new Map();
+  const dt = new Map();
+  for (let i = 0; i < p.samples.length; i++) dt.set(i, (p.timeDeltas[i + 1] ?? p.timeDeltas[i]) / 1000);
+  p.samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const f = node.callFrame;
+    const file = f.url ? f.url.split('/').pop() : '';
+    const key = `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + dt.get(i));
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(100 * v / total).toFixed(1).padStart(5)}%  ${k}`);
+}
+
+// ---------------------------------------------------------------------------
+// 2. Start-up
+
+// Polls on animation frames from before the page's own scripts: marks when the automation
+// hook appears, when the first node is visible and when the target is on screen.
+const POLL = `(() => {
+  const marks = {};
+  window.__startMarks = marks;
+  const tick = () => {
+    const now = performance.now();
+    if (window.__drawn) marks.done = now;
+    const h = window.__toybox;
+    if (h) {
+      if (marks.hook === undefined) marks.hook = now;
+      const list = h.nodes();
+      if (marks.firstNode === undefined && list.some((n) => n.visible)) marks.firstNode = now;
+      if (list.some((n) => n.visible && (n.path === ${JSON.stringify(GATE)} || n.path.endsWith('/' + ${JSON.stringify(GATE)})))) marks.done = now;
+    }
+    if (marks.done === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function loadOnce(path) {
+  const ctx = await browser.newContext(PHONE);
+  const page = await ctx.newPage();
+  await page.addInitScript(POLL);
+  await page.goto(`${url}${path}`);
+  await page.waitForFunction(() => window.__startMarks && window.__startMarks.done !== undefined, null, { timeout: 30000, polling: 20 });
+  const r = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    return { ...window.__startMarks, dcl: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, requests: performance.getEntriesByType('resource').length };
+  });
+  await ctx.close();
+  return r;
+}
+
+async function startupBench() {
+  const runs = { empty: [], game: [] };
+  await loadOnce('/bench/empty.html');
+  await loadOnce('/');
+  for (let i = 0; i < START_RUNS; i++) {
+    for (const [k, path] of i % 2 === 0 ? [['empty', '/bench/empty.html'], ['game', '/']] : [['game', '/'], ['empty', '/bench/empty.html']]) runs[k].push(await loadOnce(path));
+  }
+  return runs;
+}
+
+// ---------------------------------------------------------------------------
+
+let r, s;
+try {
+  r = await rendererBench();
+  s = await startupBench();
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const f = r.frames;
+const stat = (list, key) => ({ med: median(list.map((x) => x[key])), p95: quantile(list.map((x) => x[key]), 0.95) });
+const e = { total: stat(f.engine, 'total'), issue: stat(f.engine, 'issue'), render: stat(f.engine, 'render'), raf: stat(f.engine, 'raf') };
+const p = { total: stat(f.plain, 'total'), issue: stat(f.plain, 'issue'), raf: stat(f.plain, 'raf') };
+const rasterE = median(f.engine.map((x) => x.total - x.issue)), rasterP = median(f.plain.map((x) => x.total - x.issue));
+const logicE = median(f.engine.map((x) => x.issue - x.render));
+
+console.log(`\nbench: headless Chromium (${PHONE.viewport.width}×${PHONE.viewport.height} CSS px, deviceScaleFactor ${PHONE.deviceScaleFactor}, software raster), canvas ${r.info.canvas.width}×${r.info.canvas.height}`);
+console.log(`\nrenderer: ${f.engine.length / 2 > 0 ? 1500 : 0} sprites (${r.info.textures.map((t) => `${t.design.join('×')} → ${t.pixels.join('×')} px`).join(', ')}), alpha + scale + rotation, ${f.engine.length} frames each after ${WARM} warm-up, ${BLOCKS} alternating blocks`);
+console.log(`  same picture: ${(100 * r.same.differing / r.same.pixels).toFixed(3)}% of pixels differ (engine drew ${r.same.images} images for ${r.same.drawnNodes} nodes)`);
+console.log('                          median      p95   (ms)');
+console.log(`  engine frame total    ${ms(e.total.med)}  ${ms(e.total.p95)}`);
+console.log(`    logic (tick−render) ${ms(logicE)}`);
+console.log(`    render calls        ${ms(e.render.med)}  ${ms(e.render.p95)}`);
+console.log(`    raster (read-back)  ${ms(rasterE)}`);
+console.log(`  plain frame total     ${ms(p.total.med)}  ${ms(p.total.p95)}`);
+console.log(`    draw calls          ${ms(p.issue.med)}  ${ms(p.issue.p95)}`);
+console.log(`    raster (read-back)  ${ms(rasterP)}`);
+console.log(`  rAF interval          engine ${ms(e.raf.med)}   plain ${ms(p.raf.med)}`);
+console.log(`  engine logic, ${LOGIC_FRAMES} frames: one driver component ${ms(median(r.logic.driver)).trim()} ms, one component per sprite ${ms(median(r.logic.perNode)).trim()} ms (median)`);
+if (r.errors.length) console.log(`  page errors: ${r.errors.slice(0, 5).join(' | ')}`);
+if (r.profiles) {
+  for (const mode of ['engine', 'plain']) {
+    console.log(`  profile, ${mode} (self time):`);
+    for (const line of topFunctions(r.profiles[mode])) console.log(`    ${line}`);
+  }
+}
+
+const col = (runs, k) => median(runs.map((x) => x[k]));
+console.log(`\nstart-up: page load (navigation start) to target, fresh context each run, ${START_RUNS} runs each after one warm-up, alternating`);
+console.log('                     DOMContentLoaded   load   hook   first node   target   (median ms)');
+console.log(`  empty page         ${ms(col(s.empty, 'dcl'))}        ${ms(col(s.empty, 'load'))}                        ${ms(col(s.empty, 'done'))}`);
+console.log(`  game → gate        ${ms(col(s.game, 'dcl'))}        ${ms(col(s.game, 'load'))} ${ms(col(s.game, 'hook'))}  ${ms(col(s.game, 'firstNode'))}    ${ms(col(s.game, 'done'))}`);
+console.log(`  game runs: ${s.game.map((x) => x.done.toFixed(0)).join(', ')} ms; empty runs: ${s.empty.map((x) => x.done.toFixed(0)).join(', ')} ms; game requests ${s.game[0].requests}`);
+console.log(`\n(bench took ${((Date.now() - t0) / 1000).toFixed(0)} s after the build)`);
+console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median), start-up ${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`);

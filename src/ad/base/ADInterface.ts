@@ -1,0 +1,48 @@
+import { AppLog } from '../../framework/AppLog';
+
+export type Cb = (() => void) | null | undefined;
+export interface AdStyle { top?: number; left?: number; width?: number; height?: number }
+export interface ShortcutOptions { success?: (installed?: boolean) => void; fail?: () => void }
+
+/**
+ * The ad service contract: every facade answers every operation. This base does nothing
+ * for each of them, so a platform without an ad kind accepts the call and shows nothing.
+ */
+export class ADInterface {
+  readonly name: string = 'ADInterface';
+
+  initAD(): void {}
+  showBanner(_style?: AdStyle | null, _onShown?: Cb): void {}
+  hideBanner(_destroy = false): void {}
+  setBannerDisplayTag(_allowed: boolean): void {}
+  showInterstitial(_onShown?: Cb, _onClosed?: Cb): void {}
+  /** The reward comes in onWatched only; failures end in a toast and no callback. */
+  showRewardedVideo(_onShown?: Cb, _onClosedEarly?: Cb, _onWatched?: Cb, _kind = 0): void {}
+  showNativeBanner(_style?: AdStyle | null, _onShown?: Cb): void {}
+  hideNativeBanner(_destroy = false): void {}
+  setNativeBannerDisplayTag(_allowed: boolean): void {}
+  showNativeInterstitial(_onShown?: Cb, _onClosed?: Cb, _onError?: Cb): void {}
+  showNativePatch(_viewName?: string, _onShown?: Cb, _onClosed?: Cb, _onError?: Cb): void {}
+  hideNativePatch(_destroy = false): void {}
+  showIcon(_viewName?: string): void {}
+  showGamePortal(_onShown?: Cb, _onFailed?: Cb): void {}
+  hideGamePortal(): void {}
+  hasShortcutInstalled(_opts?: ShortcutOptions): void { AppLog.warn(this.name, 'hasShortcutInstalled，当前平台不支持添加桌面'); }
+  addDesktop(_opts?: ShortcutOptions): void { AppLog.warn(this.name, 'addDesktop，当前平台不支持添加桌面'); }
+  showTempCustomInterstitial(_style?: AdStyle | null, _onShown?: Cb, _onClosed?: Cb, _onError?: Cb): void {}
+  hideTempCustomInterstitial(_destroy = false): void {}
+  showTempCustomBanner(_style?: AdStyle | null, _onShown?: Cb): void {}
+  hideTempCustomBanner(_destroy = false): void {}
+  setTempCustomBannerDisplayTag(_allowed: boolean): void {}
+  showBlock(_style?: AdStyle | null, _onShown?: Cb): void {}
+  hideBlock(_destroy = false): void {}
+  showAppBox(_onClosed?: Cb): void {}
+  qqShare(): void {}
+  wechatShare(): void {}
+  showCustomAd(_type?: number, _style?: AdStyle | null, _index = 0, _onShown?: Cb): void {}
+  hideCustomAd(_index = 0, _destroy = false): void {}
+  ttStartRecorder(..._args: unknown[]): void {}
+  ttStopRecorder(..._args: unknown[]): void {}
+  ttGetRecordVideoPath(): string { return ''; }
+  ttShareVideo(..._args: unknown[]): void {}
+}
