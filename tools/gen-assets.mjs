@@ -4,7 +4,7 @@
 // are unchanged are not rewritten, and files no generator makes any more are removed.
 import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pictures, levelLayouts } from './art/pictures.mjs';
 import { sounds } from './sound/synth.mjs';
 import { resourcePrefabs } from './prefabs/resources.mjs';
@@ -23,6 +23,24 @@ const SLICES = {
   'resources:/textures/ui/progress_bg': [16, 15, 16, 15],
   'resources:/textures/ui/progress_fill': [16, 15, 16, 15],
 };
+
+/**
+ * Further generators, one module per screen or toy: tools/art/extra/*.mjs export
+ * `pictures()` and tools/prefabs/extra/*.mjs export `prefabs()`, both Maps keyed
+ * "bundle:path". Later entries replace earlier ones (placeholders first).
+ */
+async function loadExtras(dir, fn) {
+  const full = join(root, dir);
+  if (!existsSync(full)) return [];
+  const mods = [];
+  for (const f of readdirSync(full).filter((n) => n.endsWith('.mjs')).sort()) {
+    const m = await import(pathToFileURL(join(full, f)).href);
+    if (typeof m[fn] === 'function') mods.push(m[fn]);
+  }
+  return mods;
+}
+const extraPictures = await loadExtras('tools/art/extra', 'pictures');
+const extraPrefabs = await loadExtras('tools/prefabs/extra', 'prefabs');
 
 export function buildAll() {
   /** bundle → path → { kind, ext, data } */
@@ -43,6 +61,9 @@ export function buildAll() {
   for (const [p, d] of startgamePrefabs(levelLayouts())) put('startgame', p, 'prefab', 'json', json(d));
   for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
   for (const [p, d] of gamePrefabs()) put('game', p, 'prefab', 'json', json(d));
+  const split = (key) => { const i = key.indexOf(':'); return [key.slice(0, i), key.slice(i + 1)]; };
+  for (const make of extraPictures) for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }
+  for (const make of extraPrefabs) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'prefab', 'json', json(d)); }
 
   const files = new Map();
   for (const [bundle, entries] of bundles) {
