@@ -87,10 +87,15 @@ const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2
 
 // Time the renderer inside tick so that logic and render can be told apart.
 let renderMs = 0;
+/** Set while only the logic is timed: the tick then draws nothing. */
+let skipRender = false;
 {
   const r = engine.renderer;
   const draw = r.render.bind(r);
-  r.render = (root: Node) => { const t0 = performance.now(); draw(root); renderMs += performance.now() - t0; };
+  r.render = (root: Node) => {
+    if (skipRender) return;
+    const t0 = performance.now(); draw(root); renderMs += performance.now() - t0;
+  };
 }
 
 let frames: SpriteFrame[] = [];
@@ -188,31 +193,38 @@ function compare(): { differing: number; pixels: number; drawnNodes: number; ima
   return { differing, pixels: W * H, drawnNodes, images };
 }
 
-/** Logic cost only (tick minus render) with one driver, then with one component per sprite. */
+/**
+ * Logic cost only (tick with the renderer switched off), first with one driver component, then
+ * with one component per sprite. Ten ticks per animation frame, so the clock's 0.1 ms steps
+ * do not swamp a figure this small; returns ms per tick, one value per animation frame.
+ */
 async function logic(n: number): Promise<{ driver: number[]; perNode: number[] }> {
+  const TICKS = 10;
   const measure = async () => {
     const out: number[] = [];
     await new Promise<void>((done) => {
       const frame = () => {
-        step++;
-        renderMs = 0;
         const t0 = performance.now();
-        engine.tick(1 / 60);
-        out.push(performance.now() - t0 - renderMs);
-        ctx.getImageData(0, 0, 1, 1);
+        for (let i = 0; i < TICKS; i++) { step++; engine.tick(1 / 60); }
+        out.push((performance.now() - t0) / TICKS);
         if (out.length < n) requestAnimationFrame(frame); else done();
       };
       requestAnimationFrame(frame);
     });
     return out;
   };
-  const driver = await measure();
-  drift.enabled = false;
-  const movers = sprites.map((node, i) => { const m = node.addComponent(Mover); m.index = i; return m; });
-  const perNode = await measure();
-  for (const m of movers) m.destroy();
-  drift.enabled = true;
-  return { driver, perNode };
+  skipRender = true;
+  try {
+    const driver = await measure();
+    drift.enabled = false;
+    const movers = sprites.map((node, i) => { const m = node.addComponent(Mover); m.index = i; return m; });
+    const perNode = await measure();
+    for (const m of movers) m.destroy();
+    drift.enabled = true;
+    return { driver, perNode };
+  } finally {
+    skipRender = false;
+  }
 }
 
 /** The drawable behind a texture source: a canvas or image, or a vector wrapper that rasterises on demand. */

@@ -4,7 +4,8 @@
 //     including its raster (a 1-pixel read-back);
 //  2. page load to the privacy gate against page load of an empty page with one canvas.
 // Prints ratios only as information: nothing here asserts a time.
-// Flags: --profile also samples a CPU profile of each renderer run and prints the top functions.
+// Flags: --profile also samples a CPU profile of each renderer run (bench page built unminified)
+// and prints the functions with the most self time per frame.
 import { copyFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,10 +19,13 @@ const dist = join(root, 'dist');
 const out = join(dist, 'bench');
 const profile = process.argv.includes('--profile');
 
-const WARM = 60;
-const BLOCKS = 10;
-const PER_BLOCK = 30;
-const LOGIC_FRAMES = 120;
+// A frame of this scene costs ~115 ms of software raster here: 2 × 240 measured frames keep
+// the whole bench near a minute and a half and the medians steady to about 1%.
+const WARM = 30;
+const BLOCKS = 12;
+const PER_BLOCK = 20;
+const LOGIC_FRAMES = 60;
+const PROFILE_FRAMES = 60;
 const START_RUNS = 5;
 const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const GATE = 'PrivacyAndUser/card';
@@ -85,7 +89,7 @@ async function rendererBench() {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     for (const mode of ['engine', 'plain']) {
       await cdp.send('Profiler.start');
-      await run(mode, 120);
+      await run(mode, PROFILE_FRAMES);
       profiles[mode] = (await cdp.send('Profiler.stop')).profile;
     }
   }
@@ -93,21 +97,17 @@ async function rendererBench() {
   return { info, same, frames, logic, profiles, errors };
 }
 
-/** Self time per function from a sampled profile, largest first. */
-function topFunctions(p, n = 14) {
+/** Self time per function from a sampled profile, in ms per frame, largest first. */
+function topFunctions(p, frames, n = 12) {
   const byId = new Map(p.nodes.map((x) => [x.id, x]));
   const self = new Map();
-  const dt = new Map();
-  for (let i = 0; i < p.samples.length; i++) dt.set(i, (p.timeDeltas[i + 1] ?? p.timeDeltas[i]) / 1000);
   p.samples.forEach((id, i) => {
-    const node = byId.get(id);
-    const f = node.callFrame;
+    const f = byId.get(id).callFrame;
     const file = f.url ? f.url.split('/').pop() : '';
-    const key = `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}` : ''}`;
-    self.set(key, (self.get(key) ?? 0) + dt.get(i));
+    const key = `${f.functionName || '(anonymous)'}${file ? ` ${file}:${f.lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000);
   });
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(100 * v / total).toFixed(1).padStart(5)}%  ${k}`);
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / frames).toFixed(3).padStart(8)} ms  ${k}`);
 }
 
 // ---------------------------------------------------------------------------
@@ -115,7 +115,8 @@ function topFunctions(p, n = 14) {
 
 // Polls on animation frames from before the page's own scripts: marks when the automation
 // hook appears, when the first node is visible and when the target is on screen.
-const POLL = `(() => {
+const POLL = `performance.setResourceTimingBufferSize(10000);
+(() => {
   const marks = {};
   window.__startMarks = marks;
   const tick = () => {
@@ -136,12 +137,26 @@ const POLL = `(() => {
 async function loadOnce(path) {
   const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
   await page.addInitScript(POLL);
   await page.goto(`${url}${path}`);
-  await page.waitForFunction(() => window.__startMarks && window.__startMarks.done !== undefined, null, { timeout: 30000, polling: 20 });
+  try {
+    await page.waitForFunction(() => window.__startMarks && window.__startMarks.done !== undefined, null, { timeout: 20000, polling: 20 });
+  } catch {
+    const shown = await page.evaluate(() => (window.__toybox ? window.__toybox.nodes().filter((n) => n.visible).map((n) => n.path) : [])).catch(() => []);
+    await ctx.close();
+    throw new Error(`${path} did not reach its target in 20 s; on screen: ${shown.slice(0, 8).join(', ') || 'nothing'}; errors: ${errors.slice(0, 3).join(' | ') || 'none'}`);
+  }
   const r = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0];
-    return { ...window.__startMarks, dcl: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, requests: performance.getEntriesByType('resource').length };
+    const res = performance.getEntriesByType('resource');
+    return {
+      ...window.__startMarks, dcl: nav.domContentLoadedEventEnd, load: nav.loadEventEnd,
+      requests: res.length, svg: res.filter((x) => x.name.endsWith('.svg')).length,
+      lastResponse: res.reduce((m, x) => Math.max(m, x.responseEnd), nav.responseEnd),
+    };
   });
   await ctx.close();
   return r;
@@ -159,10 +174,10 @@ async function startupBench() {
 
 // ---------------------------------------------------------------------------
 
-let r, s;
+let r, s, startupError = null;
 try {
   r = await rendererBench();
-  s = await startupBench();
+  try { s = await startupBench(); } catch (e) { startupError = e; }
 } finally {
   await browser.close();
   server.close();
@@ -176,7 +191,7 @@ const rasterE = median(f.engine.map((x) => x.total - x.issue)), rasterP = median
 const logicE = median(f.engine.map((x) => x.issue - x.render));
 
 console.log(`\nbench: headless Chromium (${PHONE.viewport.width}×${PHONE.viewport.height} CSS px, deviceScaleFactor ${PHONE.deviceScaleFactor}, software raster), canvas ${r.info.canvas.width}×${r.info.canvas.height}`);
-console.log(`\nrenderer: ${f.engine.length / 2 > 0 ? 1500 : 0} sprites (${r.info.textures.map((t) => `${t.design.join('×')} → ${t.pixels.join('×')} px`).join(', ')}), alpha + scale + rotation, ${f.engine.length} frames each after ${WARM} warm-up, ${BLOCKS} alternating blocks`);
+console.log(`\nrenderer: 1500 sprites (${r.info.textures.map((t) => `${t.design.join('×')} → ${t.pixels.join('×')} px`).join(', ')}), alpha + scale + rotation, ${f.engine.length} frames each after ${WARM} warm-up, ${BLOCKS} alternating blocks`);
 console.log(`  same picture: ${(100 * r.same.differing / r.same.pixels).toFixed(3)}% of pixels differ (engine drew ${r.same.images} images for ${r.same.drawnNodes} nodes)`);
 console.log('                          median      p95   (ms)');
 console.log(`  engine frame total    ${ms(e.total.med)}  ${ms(e.total.p95)}`);
@@ -187,20 +202,28 @@ console.log(`  plain frame total     ${ms(p.total.med)}  ${ms(p.total.p95)}`);
 console.log(`    draw calls          ${ms(p.issue.med)}  ${ms(p.issue.p95)}`);
 console.log(`    raster (read-back)  ${ms(rasterP)}`);
 console.log(`  rAF interval          engine ${ms(e.raf.med)}   plain ${ms(p.raf.med)}`);
-console.log(`  engine logic, ${LOGIC_FRAMES} frames: one driver component ${ms(median(r.logic.driver)).trim()} ms, one component per sprite ${ms(median(r.logic.perNode)).trim()} ms (median)`);
+const fine = (x) => `${x.toFixed(3)} ms`;
+console.log(`  engine logic alone (no render, ${LOGIC_FRAMES}×10 ticks): one driver component ${fine(median(r.logic.driver))}, one component per sprite ${fine(median(r.logic.perNode))} per tick (median)`);
 if (r.errors.length) console.log(`  page errors: ${r.errors.slice(0, 5).join(' | ')}`);
 if (r.profiles) {
   for (const mode of ['engine', 'plain']) {
-    console.log(`  profile, ${mode} (self time):`);
-    for (const line of topFunctions(r.profiles[mode])) console.log(`    ${line}`);
+    console.log(`  profile, ${mode}, ${PROFILE_FRAMES} frames (self time per frame; the bench page is built unminified):`);
+    for (const line of topFunctions(r.profiles[mode], PROFILE_FRAMES)) console.log(`    ${line}`);
   }
 }
 
 const col = (runs, k) => median(runs.map((x) => x[k]));
-console.log(`\nstart-up: page load (navigation start) to target, fresh context each run, ${START_RUNS} runs each after one warm-up, alternating`);
-console.log('                     DOMContentLoaded   load   hook   first node   target   (median ms)');
-console.log(`  empty page         ${ms(col(s.empty, 'dcl'))}        ${ms(col(s.empty, 'load'))}                        ${ms(col(s.empty, 'done'))}`);
-console.log(`  game → gate        ${ms(col(s.game, 'dcl'))}        ${ms(col(s.game, 'load'))} ${ms(col(s.game, 'hook'))}  ${ms(col(s.game, 'firstNode'))}    ${ms(col(s.game, 'done'))}`);
-console.log(`  game runs: ${s.game.map((x) => x.done.toFixed(0)).join(', ')} ms; empty runs: ${s.empty.map((x) => x.done.toFixed(0)).join(', ')} ms; game requests ${s.game[0].requests}`);
+if (startupError) {
+  console.log(`\nstart-up: FAILED: ${startupError.message}`);
+} else {
+  console.log(`\nstart-up: page load (navigation start) to target, fresh context each run, ${START_RUNS} runs each after one warm-up, alternating`);
+  console.log('                DOMContentLoaded     load     hook  first node  last response   target   (median ms)');
+  console.log(`  empty page     ${ms(col(s.empty, 'dcl'))}        ${ms(col(s.empty, 'load'))}                          ${ms(col(s.empty, 'lastResponse'))}  ${ms(col(s.empty, 'done'))}`);
+  console.log(`  game → gate    ${ms(col(s.game, 'dcl'))}        ${ms(col(s.game, 'load'))}  ${ms(col(s.game, 'hook'))}    ${ms(col(s.game, 'firstNode'))}        ${ms(col(s.game, 'lastResponse'))}  ${ms(col(s.game, 'done'))}`);
+  console.log(`  target per run: game ${s.game.map((x) => x.done.toFixed(0)).join(', ')}; empty ${s.empty.map((x) => x.done.toFixed(0)).join(', ')} (ms)`);
+  console.log(`  the game made ${s.game[0].requests} requests (${s.game[0].svg} pictures) before the gate`);
+}
 console.log(`\n(bench took ${((Date.now() - t0) / 1000).toFixed(0)} s after the build)`);
-console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median), start-up ${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`);
+const startupLine = startupError ? 'failed' : `${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`;
+console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median), start-up ${startupLine}`);
+if (startupError) process.exitCode = 1;
