@@ -221,6 +221,8 @@ export class Node {
   // Transforms ---------------------------------------------------------------
   /** Local matrix: translate, rotate (CCW degrees), scale. */
   localMatrix(out = new Mat2D()): Mat2D {
+    // Most nodes are not rotated: skip the trigonometry for them.
+    if (this.angle === 0) return out.set(this.scaleX, 0, 0, this.scaleY, this.x, this.y);
     const r = (this.angle * Math.PI) / 180;
     const cos = Math.cos(r), sin = Math.sin(r);
     return out.set(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
