@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import {
   BUBBLE_COLOURS,
   BUBBLE_SPRITE,
+  MENU_TOYS,
   levelLayouts,
   levelShapeDistance,
   pictures,
@@ -17,6 +18,8 @@ const pics = pictures();
 const layouts = levelLayouts();
 const LEVELS = 55;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const TOYS = ['jyqq', 'phone', 'paopao', 'piano', 'keybd', 'tuoluo', 'xk', 'wood', 'qishui', 'mouse', 'txd', 'cq', 'gun', 'hnt', 'heye', 'ball', 'my', 'lb'];
+const toyKey = (k: string) => `start:/textures/menu/toy_${k}`;
 
 // Sizes the game lays out against, written by hand rather than read back from the generator.
 const SIZES: [string, number, number][] = [
@@ -49,6 +52,45 @@ const SIZES: [string, number, number][] = [
   ['startgame:/textures/coin_plus1', 120, 64],
   ...range(4).map((n): [string, number, number] => [`startgame:/textures/touch/crack_${n}`, 420, 420]),
   ['start:/textures/menu_bg', 720, 1280],
+  ...TOYS.map((k): [string, number, number] => [toyKey(k), 200, 200]),
+  ...(
+    [
+      ['badge_coin', 132, 48],
+      ['badge_video', 60, 60],
+      ['red_dot', 28, 28],
+      ['coin_bar', 280, 72],
+      ['btn_addcoin', 64, 64],
+      ['btn_gift', 120, 120],
+      ['btn_daily', 120, 120],
+      ['btn_setting', 120, 120],
+      ['btn_back', 100, 100],
+      ['btn_menu', 100, 100],
+      ['btn_levels', 100, 100],
+      ['level_frame', 150, 170],
+      ['btn_small', 180, 60],
+      ['btn_agetip', 72, 84],
+      ['panel', 640, 560],
+      ['title', 520, 140],
+    ] as const
+  ).map(([n, w, h]): [string, number, number] => [`start:/textures/menu/${n}`, w, h]),
+  ...(
+    [
+      ['day_cell', 150, 180],
+      ['day_cell_big', 316, 180],
+      ['day_done', 80, 80],
+      ['day_today', 160, 190],
+      ['coin_pile', 220, 160],
+      ['gift_box', 260, 220],
+      ['coin_bag', 240, 220],
+      ['btn_video', 300, 96],
+      ['btn_plain', 300, 96],
+      ['switch_on', 132, 64],
+      ['switch_off', 132, 64],
+      ['icon_sound', 72, 72],
+      ['icon_vibrate', 72, 72],
+      ['icon_music', 72, 72],
+    ] as const
+  ).map(([n, w, h]): [string, number, number] => [`popup:/textures/dlg/${n}`, w, h]),
 ];
 
 /** Tag balance and attribute quoting: enough to catch broken markup without a DOM. */
@@ -103,10 +145,14 @@ describe('picture set', () => {
       expect(markupProblems(svg), key).toEqual([]);
       expect(svg, key).toMatch(/^<svg [^>]*><[\s\S]*<\/svg>$/);
       expect(svg, key).not.toMatch(/<text|<script|<image|<foreignObject|href="(?!#)|url\((?!#)/);
+      // a colour or number computed from a missing value
+      expect(svg, key).not.toMatch(/nan|undefined|infinity/i);
       expect((svg.match(/<filter/g) ?? []).length, key).toBeLessThanOrEqual(1);
       expect((svg.match(/<fe(?!GaussianBlur)/g) ?? []).length, key).toBe(0);
-      // every internal reference points at an id defined in the same file
-      const ids = new Set([...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]));
+      // every internal reference points at an id defined once in the same file
+      const idList = [...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
+      const ids = new Set(idList);
+      expect(ids.size, `${key} repeats an id`).toBe(idList.length);
       for (const m of svg.matchAll(/(?:href="#|url\(#)([^")]+)/g)) expect(ids.has(m[1]), `${key} #${m[1]}`).toBe(true);
     }
   });
@@ -139,6 +185,38 @@ describe('picture set', () => {
     const script = `import { pictures } from ${JSON.stringify(join(artDir, 'pictures.mjs'))};const t = performance.now(); pictures(); console.log(performance.now() - t);`;
     const ms = Number(execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }));
     expect(ms).toBeLessThan(1000);
+  });
+});
+
+describe('toy buttons', () => {
+  const tiles = TOYS.map((k) => pics.get(toyKey(k))!);
+  /** The first two rects are the tile's shadow and face: the frame every toy shares. */
+  const frame = (svg: string) =>
+    [...svg.replace(/<defs>[\s\S]*?<\/defs>/, '').matchAll(/<rect [^>]*\/>/g)].slice(0, 2).map((m) => m[0]);
+  const fillOf = (tag: string) => /fill="(#[0-9A-Fa-f]{6})"/.exec(tag)?.[1] ?? '';
+
+  it('names every toy of the menu, each with its own picture', () => {
+    expect([...MENU_TOYS].sort()).toEqual([...TOYS].sort());
+    expect(new Set(tiles).size).toBe(TOYS.length);
+  });
+
+  it('frames every toy the same way, on a different light background', () => {
+    const strip = (tag: string) => tag.replace(/#[0-9A-Fa-f]{6}/g, '#');
+    const [shadow0, face0] = frame(tiles[0]!).map(strip);
+    expect(face0).toMatch(/rx="/);
+    const backgrounds = tiles.map((svg, i) => {
+      const [shadow, face] = frame(svg);
+      expect(strip(shadow!), TOYS[i]).toBe(shadow0);
+      expect(strip(face!), TOYS[i]).toBe(face0);
+      return fillOf(face!);
+    });
+    expect(new Set(backgrounds).size).toBe(TOYS.length);
+    for (const [i, c] of backgrounds.entries()) {
+      const [r, g, b] = [1, 3, 5].map((o) => parseInt(c.slice(o, o + 2), 16));
+      // light enough for the dark toy outlines, tinted enough to tell tiles apart
+      expect(0.2126 * r! + 0.7152 * g! + 0.0722 * b!, TOYS[i]).toBeGreaterThan(200);
+      expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!), TOYS[i]).toBeGreaterThan(20);
+    }
   });
 });
 

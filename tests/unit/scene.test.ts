@@ -3,8 +3,8 @@ import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { UIManager } from '../../src/framework/uiModule/UIManager';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { PopupMap } from '../../src/framework/assetsModule/AssetsMap';
-import { PlaceholderView } from '../../src/framework/uiModule/PlaceholderView';
-import { BasePopView } from '../../src/framework/uiModule/BasePopView';
+import { BaseComponent } from '../../src/framework/uiModule/BaseComponent';
+import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { Loading } from '../../src/framework/uiModule/Loading';
 import { AudioManager } from '../../src/framework/AudioManager';
 import { GameAudio } from '../../src/module/public/model/GameAudio';
@@ -36,10 +36,13 @@ describe('module views', () => {
   it('closes open popups topmost first, without animation, before the old view leaves; reuses cached views', () => {
     toMenu();
     const order: string[] = [];
-    const remove = vi.spyOn(PlaceholderView.prototype, 'onRemoveToScene').mockImplementation(function (this: PlaceholderView) { order.push(`leave ${this.node.name}`); });
-    const popRemove = vi.spyOn(BasePopView.prototype, 'onRemoveToScene').mockImplementation(function (this: BasePopView) { order.push(`close ${this.node.name}`); });
-    const init = vi.spyOn(PlaceholderView.prototype, 'onInitView');
-    const reset = vi.spyOn(PlaceholderView.prototype, 'onResetView');
+    const base = BaseComponent.prototype.onRemoveToScene;
+    const remove = vi.spyOn(BaseComponent.prototype, 'onRemoveToScene').mockImplementation(function (this: BaseComponent) {
+      order.push(`${this.node.parent?.name === 'popupViewLayer' ? 'close' : 'leave'} ${this.node.name}`);
+      base.call(this);
+    });
+    const init = vi.spyOn(StartModuleView.prototype, 'onInitView');
+    const reset = vi.spyOn(StartModuleView.prototype, 'onResetView');
     PopupManager.instance.showPopView(PopupMap.DailyView, null, true, true);
     PopupManager.instance.showPopView(PopupMap.SettingView, null, true, true);
     g.h.advance(200);
@@ -52,8 +55,8 @@ describe('module views', () => {
     g.h.frame();
     expect(scene()!._currModuleView!.view).toBe(menuNode);
     expect(init.mock.calls.length).toBe(initsBefore);
-    expect(reset).toHaveBeenCalledTimes(2);
-    remove.mockRestore(); popRemove.mockRestore();
+    expect(reset).toHaveBeenCalledTimes(1);
+    remove.mockRestore();
   });
 
   it('a view whose prefab is not loaded logs "unloaded" and leaves no view on screen', () => {
@@ -256,7 +259,7 @@ describe('sounds', () => {
   it('never plays more than ten effects at once', () => {
     toMenu();
     for (let i = 0; i < 25; i++) GameAudio.Click();
-    expect(g.h.audio.playing().length).toBeLessThanOrEqual(10);
+    expect(g.h.audio.playing().filter((c) => c === '/sounds/Click').length).toBe(10);
   });
 });
 

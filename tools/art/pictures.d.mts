@@ -48,6 +48,9 @@ export const PALETTE: Readonly<{
   toast: string;
 }>;
 
+/** Toy keys in menu order; each has a 200×200 button picture start:/textures/menu/toy_<key>. */
+export const MENU_TOYS: readonly string[];
+
 /** Bubble colour names and their fills. */
 export const BUBBLE_COLOURS: Readonly<Record<string, string>>;
 

@@ -4,9 +4,15 @@ import { levelPictures, levelLayouts as layouts, outlineDistance } from './level
 import { toyPictures } from './toys.mjs';
 import { uiPictures } from './ui.mjs';
 import { scenePictures } from './scenes.mjs';
+import { tilePictures, TOY_TILES } from './tiles.mjs';
+import { menuPictures } from './menu.mjs';
+import { dialogPictures } from './dialogs.mjs';
 
 export { PALETTE } from './lib.mjs';
 export { BUBBLE_COLOURS, BUBBLE_SPRITE } from './levels.mjs';
+
+/** Toy keys in menu order; each has a button picture start:/textures/menu/toy_<key>. */
+export const MENU_TOYS = Object.freeze(TOY_TILES.map(([key]) => key));
 
 export function pictures() {
   const out = new Map();
@@ -14,6 +20,9 @@ export function pictures() {
   toyPictures(out);
   uiPictures(out);
   scenePictures(out);
+  tilePictures(out);
+  menuPictures(out);
+  dialogPictures(out);
   return out;
 }
 

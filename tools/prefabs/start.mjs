@@ -48,7 +48,7 @@ export function startPrefabs() {
   const out = new Map();
   const root = screenRoot('StartModuleView', [comp('StartModuleView', {
     lab_coin: { $comp: 'top/coinbar/lab_coin', type: 'Label' },
-    node_label_countdown: { $comp: 'top/node_caidan_btn/panel/node_btn_getgold/node_label_countdown', type: 'Label' },
+    node_label_countdown: { $comp: 'top/node_caidan_btn/panel/col/node_btn_getgold/node_label_countdown', type: 'Label' },
   })],
     node('bg', { w: 720, h: 1280, comps: [sprite('/textures/menu_bg'), stretch()] }),
     node('title', { y: 430, w: 520, h: 140, comps: [sprite(M('title'), S)] },

@@ -3,6 +3,9 @@ import type { Painter, TextBlock } from '../render';
 import { registerComponent } from '../Prefab';
 import { color as parseColor, type Color } from '../math';
 
+/** Punctuation that may not begin a wrapped line. */
+const NO_LINE_START = '，。、；：！？）》」』”’,.;:!?)]';
+
 export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 /**
@@ -57,8 +60,14 @@ export class Label extends Component {
         let line = '';
         for (const ch of para) {
           const next = line + ch;
-          if (line && m.measure(next, this.font(size), size) > w) { out.push(line); line = ch === ' ' ? '' : ch; }
-          else line = next;
+          if (line && m.measure(next, this.font(size), size) > w) {
+            // A closing mark never starts a line: the last character that is not one moves down with it.
+            const chars = Array.from(line);
+            let k = chars.length - 1;
+            while (k > 0 && NO_LINE_START.includes(chars[k]!)) k--;
+            if (NO_LINE_START.includes(ch) && k > 0) { out.push(chars.slice(0, k).join('')); line = chars.slice(k).join('') + ch; }
+            else { out.push(line); line = ch === ' ' ? '' : ch; }
+          } else line = next;
         }
         out.push(line);
       }
