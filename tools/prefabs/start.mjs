@@ -70,7 +70,7 @@ export function startPrefabs() {
       node('btn_more', { active: false }), node('btn_share', { active: false }), node('btn_add_to_des', { active: false }),
       node('node_caidan_btn', { x: 290, w: 100, h: 100, comps: [sprite(M('btn_menu'), S), button(), comp('DropDown', { template: { $node: 'top/node_caidan_btn/panel' } })] },
         redDot('node_hongdian', 36, 36),
-        node('panel', { y: -300, w: 150, h: 460, active: false, comps: [block()] },
+        node('panel', { x: -20, y: -300, w: 150, h: 460, active: false, comps: [block()] },
           node('bg', { w: 150, h: 460, color: '#FFFFFF', opacity: 235, comps: [rect({ radius: 30 })] }),
           node('col', { w: 150, h: 440, comps: [comp('Layout', { type: 'vertical', spacingY: 16, paddingTop: 14 })] },
             sideButton('node_btn_getgold', 'btn_gift', 'node_hongdian2', [node('node_label_countdown', { y: -62, w: 120, h: 30, color: '#E0761A', comps: [label('', 24, { bold: true, overflow: 'clamp' })] })]),
