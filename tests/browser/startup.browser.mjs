@@ -19,7 +19,7 @@ export const tests = [
       await page.waitForTimeout(200);
       await shot(page, 'startup-2-init');
       assert.ok(!(await nodes(page)).some((n) => n.visible && n.path.includes('PrivacyAndUser')), 'the gate waits for the switch file');
-      const gate = await waitNode(page, 'PrivacyAndUser/card');
+      const gate = await waitNode(page, 'popupViewLayer/PrivacyAndUser');
       await page.waitForTimeout(300);
       await shot(page, 'startup-3-gate');
       assert.ok(gate.width > 200 && gate.height > 200, 'the consent card is on screen');
@@ -34,10 +34,10 @@ export const tests = [
     async run({ browser, url }) {
       const { page, ctx, problems } = await openPage(browser);
       await page.goto(url);
-      await waitNode(page, 'PrivacyAndUser/card');
+      await waitNode(page, 'popupViewLayer/PrivacyAndUser');
       await page.evaluate(() => localStorage.setItem('IS_AGREE_PRIVACY', '"true"'));
       await page.reload();
-      await waitNode(page, 'StartModuleView/lab_title', 30000);
+      await waitNode(page, 'StartModuleView/title/text', 30000);
       await shot(page, 'startup-4-menu');
       assert.ok(!(await nodes(page)).some((n) => n.visible && n.path.includes('PrivacyAndUser')));
       assert.deepEqual(problems(), []);
@@ -60,7 +60,7 @@ export const tests = [
       await shot(page, 'startup-5-retry');
       broken = false;
       await tapNode(page, confirm);
-      await waitNode(page, 'PrivacyAndUser/card', 30000);
+      await waitNode(page, 'popupViewLayer/PrivacyAndUser', 30000);
       assert.deepEqual(problems(), []);
       await ctx.close();
     },
