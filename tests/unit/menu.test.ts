@@ -210,3 +210,24 @@ describe('gift cooldown and red dots', () => {
     expect(dot('node_hongdian1')).toBe(shown);
   });
 });
+
+describe('corrupt stored values', () => {
+  it('each of the nine keys falls back to its default without touching the others', () => {
+    const junk: Record<string, string> = {
+      COIN_VALUE: '{x', JYQQ_LEVELCOUNT: '"../../x"', JyqqLevelState: '{"a":1}', BtnGameJoinState: '["9"]',
+      DailyTime: '99', ClickDaily: '"yes"', DailyDate: '[]', setSecondTime: '"soon"',
+    };
+    boot(junk);
+    expect(coins()).toBe('200');
+    showToys();
+    // the default locks apply: the piano is for sale, the bubble gun needs a video
+    expect(toy('node_btn_joinGamePiano').getChildByName('coin')!.active).toBe(true);
+    expect(toy('node_btn_joinGamePaopao').getChildByName('ad')!.active).toBe(true);
+    expect(StartModuleView.TimeStartCountDown).toBe(false);
+    const data = Object.fromEntries(g.h.storage.data);
+    // the menu re-stores the balance it loaded and clears the unusable wait; nothing else is written
+    expect(data.COIN_VALUE).toBe('"200"');
+    expect('setSecondTime' in data).toBe(false);
+    for (const k of ['JYQQ_LEVELCOUNT', 'JyqqLevelState', 'BtnGameJoinState', 'DailyTime', 'ClickDaily', 'DailyDate']) expect(data[k]).toBe(junk[k]);
+  });
+});
