@@ -10,6 +10,7 @@ import { sounds } from './sound/synth.mjs';
 import { resourcePrefabs } from './prefabs/resources.mjs';
 import { publicPrefabs, startgamePrefabs, popupPrefabs, gamePrefabs } from './prefabs/others.mjs';
 import { startPrefabs } from './prefabs/start.mjs';
+import { dialogPopupPrefabs, consentPrefabs, DIALOG_POPUP_KEYS } from './prefabs/popups.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv.includes('--out') ? process.argv[process.argv.indexOf('--out') + 1] : join(root, 'assets');
@@ -22,6 +23,7 @@ const SLICES = {
   'resources:/textures/ui/toast_bg': [44, 40, 44, 40],
   'resources:/textures/ui/progress_bg': [16, 15, 16, 15],
   'resources:/textures/ui/progress_fill': [16, 15, 16, 15],
+  'popup:/textures/dlg/day_today': [32, 32, 32, 32],
 };
 
 /**
@@ -57,9 +59,12 @@ export function buildAll() {
   const json = (o) => JSON.stringify(o);
   for (const [p, d] of resourcePrefabs()) put('resources', p, 'prefab', 'json', json(d));
   for (const [p, d] of publicPrefabs()) put('public', p, 'prefab', 'json', json(d));
+  for (const [p, d] of consentPrefabs()) put('public', p, 'prefab', 'json', json(d));
   for (const [p, d] of startPrefabs()) put('start', p, 'prefab', 'json', json(d));
   for (const [p, d] of startgamePrefabs(levelLayouts())) put('startgame', p, 'prefab', 'json', json(d));
-  for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
+  // The dialogs replace their placeholders; the other popup keys keep them.
+  for (const [p, d] of popupPrefabs()) if (!DIALOG_POPUP_KEYS.includes(p.slice('/prefabs/'.length))) put('popup', p, 'prefab', 'json', json(d));
+  for (const [p, d] of dialogPopupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
   for (const [p, d] of gamePrefabs()) put('game', p, 'prefab', 'json', json(d));
   const split = (key) => { const i = key.indexOf(':'); return [key.slice(0, i), key.slice(i + 1)]; };
   for (const make of extraPictures) for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }

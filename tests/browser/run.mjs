@@ -4,8 +4,10 @@ import { serve } from './server.mjs';
 import { launch } from './harness.mjs';
 import { tests as startup } from './startup.browser.mjs';
 import { tests as release } from './release.browser.mjs';
+import { tests as menu } from './menu.browser.mjs';
+import { tests as dialogs } from './dialogs.browser.mjs';
 
-const all = [...startup, ...release];
+const all = [...startup, ...menu, ...release, ...dialogs];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }

@@ -118,8 +118,8 @@ export class FetchAssetIO implements AssetIO {
         img.onerror = () => reject(new Error('not a picture'));
         img.src = objectUrl;
       });
-      // Loaded already; decode() only moves the work off the first draw, and some engines reject it for SVG.
-      try { await img.decode(); } catch { /* drawn below either way */ }
+      // No decode() here: it would rasterise every picture during loading; vectors are rasterised on first draw.
+      if (ext !== 'svg') { try { await img.decode(); } catch { /* drawn below either way */ } }
       const w = img.naturalWidth, h = img.naturalHeight;
       if (!(w > 0) || !(h > 0)) throw new Error('picture has no size');
       // Vectors wait for their first draw to be rasterised; bitmaps are drawn as they are.

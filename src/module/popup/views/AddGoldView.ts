@@ -1,0 +1,72 @@
+import { registerComponent, type Node } from '../../../engine';
+import { ad, Platform } from '../../../ad/ad';
+import { game } from '../../../framework/game';
+import { AppFacade } from '../../../framework/AppFacade';
+import { GameEvent } from '../../public/model/GameEvent';
+import { StartModuleView } from '../../start/module_views/StartModuleView';
+import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSupport';
+
+export const TIMED_GIFT_COINS = 200;
+export const TIMED_GIFT_TRIPLE_COINS = 600;
+
+/** The timed gift: 200 coins at once or 600 after a video; either claim starts the gift wait. */
+export class AddGoldView extends AdDialogView {
+  node_btn_getgold: Node | null = null;
+  node_btn_getgoldx3: Node | null = null;
+  node_btn_close: Node | null = null;
+  private paid = false;
+
+  override onResetView(): void {
+    this.paid = false;
+    if (this.node_btn_getgold) this.node_btn_getgold.scale = ad.curr_platform === Platform.TOU_TIAO ? 1.2 : 1;
+  }
+
+  override addEvent(): void { this.events(true); }
+  override removeEvent(): void { this.events(false); }
+  private events(on: boolean): void {
+    bindClick(this.node_btn_getgold, this.onClickGetGold, this, on);
+    bindClick(this.node_btn_getgoldx3, this.onClickGetGoldX3, this, on);
+    bindClick(this.node_btn_close, this.onClickClose, this, on);
+  }
+
+  private onClickGetGold(): void {
+    clickSound();
+    if (!this.mayPay(this.opening)) return;
+    this.paid = true;
+    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: TIMED_GIFT_COINS });
+    this.closeSelf();
+    game.appFacade.sendNotification(GameEvent.TimeCountDone);
+    ad.adInterface.setNativeBannerDisplayTag(true);
+    // Set before the red-dot refresh, so the gift's dot goes out in the same step.
+    StartModuleView.TimeStartCountDown = true;
+    game.appFacade.sendNotification(GameEvent.RefreshHDState);
+  }
+
+  private onClickGetGoldX3(): void {
+    clickSound();
+    if (!this.mayPay(this.opening)) return;
+    const opening = this.opening;
+    showRewardVideo(() => {
+      if (!this.mayPay(opening)) return;
+      this.paid = true;
+      game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: TIMED_GIFT_TRIPLE_COINS });
+      this.closeSelf();
+      game.appFacade.sendNotification(GameEvent.TimeCountDone);
+      StartModuleView.TimeStartCountDown = true;
+      game.appFacade.sendNotification(GameEvent.RefreshHDState);
+      ad.adInterface.setNativeBannerDisplayTag(true);
+    });
+  }
+
+  /** One claim per opening, none while closing, none for an opening that is over. */
+  private mayPay(opening: number): boolean {
+    return opening === this.opening && !this.paid && !this.isClosing;
+  }
+
+  private onClickClose(): void {
+    clickSound();
+    ad.adInterface.setNativeBannerDisplayTag(true);
+    this.closeSelf();
+  }
+}
+registerComponent('AddGoldView', AddGoldView);

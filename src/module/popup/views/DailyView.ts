@@ -1,0 +1,111 @@
+import { registerComponent, type Node } from '../../../engine';
+import { ad, Platform } from '../../../ad/ad';
+import { game } from '../../../framework/game';
+import { AppFacade } from '../../../framework/AppFacade';
+import { LocalItemName } from '../../../framework/LocalItemName';
+import { Util } from '../../../framework/utils/Util';
+import { User } from '../../public/model/User';
+import { GameEvent } from '../../public/model/GameEvent';
+import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSupport';
+
+export const DAILY_DAYS = 7;
+/** Coins of a plain claim on day 1..7 of the cycle (index = day − 1); a video doubles them. */
+export const DAILY_REWARDS: readonly number[] = [200, 200, 200, 200, 200, 200, 500];
+
+/** The seven-day check-in: one claim per calendar day, doubled after a rewarded video. */
+export class DailyView extends AdDialogView {
+  node_btn_getgold: Node | null = null;
+  node_btn_getgoldx2: Node | null = null;
+  node_btn_close: Node | null = null;
+  node_days: Node | null = null;
+  /** Days claimed in the current cycle, 0..7. */
+  DailyTime = 0;
+  /** Today's reward may still be claimed. */
+  ClickDaily = true;
+  /** Today's local date text. */
+  DayTime = '';
+  nodeDays: Node[] = [];
+
+  override onInitView(): void {
+    this.nodeDays = [...(this.node_days?.children ?? [])];
+  }
+
+  override onResetView(): void {
+    this.DayTime = Util.localDateText(this.engine.clock.now());
+    const storedDate = User.readDailyDate();
+    this.ClickDaily = User.readClickDaily();
+    this.DailyTime = User.readDailyTime();
+    // Any change of the date text, forwards or backwards, begins a new day.
+    if (this.DayTime !== storedDate) {
+      if (this.DailyTime > DAILY_DAYS - 1) this.DailyTime = 0;
+      this.ClickDaily = true;
+      Util.setItem(LocalItemName.DailyTime, this.DailyTime);
+      Util.setItem(LocalItemName.ClickDaily, this.ClickDaily);
+      Util.setItem(LocalItemName.DailyDate, this.DayTime);
+      User.instance.DailyDate = this.DayTime;
+    } else {
+      User.instance.DailyDate = storedDate;
+    }
+    User.instance.DailyTime = this.DailyTime;
+    User.instance.ClickDaily = this.ClickDaily;
+    this.showDays();
+    if (this.node_btn_getgold) this.node_btn_getgold.scale = ad.curr_platform === Platform.TOU_TIAO ? 1.2 : 1;
+  }
+
+  override addEvent(): void { this.events(true); }
+  override removeEvent(): void { this.events(false); }
+  private events(on: boolean): void {
+    bindClick(this.node_btn_getgold, this.onClickGetGold, this, on);
+    bindClick(this.node_btn_getgoldx2, this.onClickGetGoldX2, this, on);
+    bindClick(this.node_btn_close, this.onClickClose, this, on);
+  }
+
+  /** Every cell shows its amount; the claimed ones show the mark instead; the next one glows. */
+  showDays(): void {
+    this.nodeDays.forEach((cell, i) => {
+      const claimed = i < this.DailyTime;
+      const amount = cell.getChildByName('Label');
+      const mark = cell.getChildByName('get');
+      const today = cell.getChildByName('today');
+      if (amount) amount.active = !claimed;
+      if (mark) mark.active = claimed;
+      if (today) today.active = this.ClickDaily && i === this.DailyTime;
+    });
+  }
+
+  private onClickGetGold(): void {
+    clickSound();
+    this.claim(1);
+  }
+
+  private onClickGetGoldX2(): void {
+    clickSound();
+    if (!this.ClickDaily) return;
+    // The claim checks again when the reward arrives: two videos started before either ended pay once.
+    showRewardVideo(() => this.claim(2));
+  }
+
+  private onClickClose(): void {
+    clickSound();
+    ad.adInterface.setNativeBannerDisplayTag(true);
+    this.closeSelf();
+  }
+
+  /** Pays the next day of the cycle, times `factor`, if today's reward is still open. */
+  private claim(factor: number): void {
+    if (!this.ClickDaily) return;
+    this.ClickDaily = false;
+    // A finished cycle that is still claimable (a bad stored flag) starts again at day 1.
+    if (this.DailyTime >= DAILY_DAYS) this.DailyTime = 0;
+    this.DailyTime += 1;
+    this.showDays();
+    Util.setItem(LocalItemName.DailyTime, this.DailyTime);
+    User.instance.DailyTime = this.DailyTime;
+    const count = (DAILY_REWARDS[this.DailyTime - 1] ?? DAILY_REWARDS[0]!) * factor;
+    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count });
+    Util.setItem(LocalItemName.ClickDaily, false);
+    User.instance.ClickDaily = false;
+    game.appFacade.sendNotification(GameEvent.RefreshHDState);
+  }
+}
+registerComponent('DailyView', DailyView);

@@ -1,0 +1,45 @@
+import { registerComponent, type Node } from '../../../engine';
+import { game } from '../../../framework/game';
+import { AppFacade } from '../../../framework/AppFacade';
+import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSupport';
+
+export const GIFT_PACK_COINS = 600;
+/** The video kind the gift pack asks for. */
+export const GIFT_PACK_VIDEO_KIND = 1;
+
+/** The gift pack (also the short-of-coins variant): 600 coins for a rewarded video. */
+export class GetGoldView extends AdDialogView {
+  node_btn_getgold: Node | null = null;
+  node_btn_close: Node | null = null;
+  private paid = false;
+
+  override onResetView(): void { this.paid = false; }
+
+  override addEvent(): void { this.events(true); }
+  override removeEvent(): void { this.events(false); }
+  private events(on: boolean): void {
+    bindClick(this.node_btn_getgold, this.onClickGetGold, this, on);
+    bindClick(this.node_btn_close, this.onClickClose, this, on);
+  }
+
+  private onClickGetGold(): void {
+    clickSound();
+    if (this.isClosing || this.paid) return;
+    const opening = this.opening;
+    showRewardVideo(() => this.pay(opening), GIFT_PACK_VIDEO_KIND);
+  }
+
+  /** One payment per opening, and only for the opening that asked for the video. */
+  private pay(opening: number): void {
+    if (opening !== this.opening || this.paid || this.isClosing) return;
+    this.paid = true;
+    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: GIFT_PACK_COINS });
+    this.closeSelf();
+  }
+
+  private onClickClose(): void {
+    clickSound();
+    this.closeSelf();
+  }
+}
+registerComponent('GetGoldView', GetGoldView);
