@@ -23,6 +23,8 @@ function boot(storage: Record<string, string> = {}): void {
   g.h.advance(1100);
 }
 const toy = (field: string) => g.h.get(`node_layout_btn/${field}`);
+/** Leaves a toy screen by its home button (a finished toy or a placeholder). */
+const goHome = (view: string) => { const v = g.h.get(view); g.h.tap((v.findDeep('node_btn_return_home') ?? v.findDeep('node_btn_home'))!); };
 const showToys = () => { if (g.h.get('StartModuleView/node_back_btn').activeInHierarchy) g.h.tap('StartModuleView/node_back_btn'); };
 
 describe('first entry', () => {
@@ -59,7 +61,7 @@ describe('coin locks', () => {
     expect(current()).toBe('/prefabs/GameModuleView_piano');
     expect(g.h.storage.data.get('COIN_VALUE')).toBe('"0"');
     expect(JSON.parse(g.h.storage.data.get('BtnGameJoinState')!)[3]).toBe('0');
-    g.h.tap('GameModuleView_piano/node_btn_home');
+    goHome('GameModuleView_piano');
     g.h.advance(100);
     expect(toy('node_btn_joinGamePiano').getChildByName('coin')!.active).toBe(false);
   });
@@ -132,7 +134,7 @@ describe('toys of the game bundle', () => {
     expect(g.h.until(() => current() === '/prefabs/GameModuleView_keybd', 20000)).toBe(true);
     expect(g.h.audio.playing()).not.toContain('/sounds/BGM');
     const inter = vi.spyOn(ADMgr, 'ShowInterstitial');
-    g.h.tap('GameModuleView_keybd/node_btn_home');
+    goHome('GameModuleView_keybd');
     expect(g.h.get('StartModuleView/node_start_btn').activeInHierarchy).toBe(true);
     g.h.advance(900);
     expect(inter).not.toHaveBeenCalled();
@@ -150,7 +152,7 @@ describe('toys of the game bundle', () => {
     g.h.tap(toy('node_btn_joinGamePhone'));
     const inToy = count();
     for (let i = 0; i < 5; i++) {
-      g.h.tap('GameModuleView_phone/node_btn_home');
+      goHome('GameModuleView_phone');
       g.h.advance(1200);
       showToys();
       g.h.tap(toy('node_btn_joinGamePhone'));
@@ -172,7 +174,7 @@ describe('gift cooldown and red dots', () => {
     g.h.tap(toy('node_btn_joinGamePhone'));
     g.h.advance(30000);
     expect(Number(g.h.storage.data.get('setSecondTime'))).toBeLessThanOrEqual(35);
-    g.h.tap('GameModuleView_phone/node_btn_home');
+    goHome('GameModuleView_phone');
     g.h.advance(1000);
     expect(label()).toMatch(/^0:3\d$/);
     g.h.advance(40000);
