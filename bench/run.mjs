@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serve } from '../tests/browser/server.mjs';
 import { launch } from '../tests/browser/harness.mjs';
+import { bubbleGunBench, reportBubbleGun } from './bubblegun.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -44,7 +45,7 @@ await build({
     emptyOutDir: true,
     target: 'es2020',
     minify: !profile,
-    rollupOptions: { input: join(here, 'renderer.html') },
+    rollupOptions: { input: { renderer: join(here, 'renderer.html'), bubblegun: join(here, 'bubblegun.html') } },
   },
 });
 copyFileSync(join(here, 'empty.html'), join(out, 'empty.html'));
@@ -174,9 +175,10 @@ async function startupBench() {
 
 // ---------------------------------------------------------------------------
 
-let r, s, startupError = null;
+let r, s, startupError = null, gun = null, gunError = null;
 try {
   r = await rendererBench();
+  try { gun = await bubbleGunBench(browser, url, PHONE); } catch (e) { gunError = e; }
   try { s = await startupBench(); } catch (e) { startupError = e; }
 } finally {
   await browser.close();
@@ -212,6 +214,9 @@ if (r.profiles) {
   }
 }
 
+const gunLine = gun ? reportBubbleGun(gun) : `bubble gun failed`;
+if (gunError) console.log(`\nbubble gun: FAILED: ${gunError.message}`);
+
 const col = (runs, k) => median(runs.map((x) => x[k]));
 if (startupError) {
   console.log(`\nstart-up: FAILED: ${startupError.message}`);
@@ -226,4 +231,5 @@ if (startupError) {
 console.log(`\n(bench took ${((Date.now() - t0) / 1000).toFixed(0)} s after the build)`);
 const startupLine = startupError ? 'failed' : `${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`;
 console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median), start-up ${startupLine}`);
-if (startupError) process.exitCode = 1;
+console.log(`bench: ${gunLine}`);
+if (startupError || gunError) process.exitCode = 1;

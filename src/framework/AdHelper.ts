@@ -17,4 +17,6 @@ export class AdHelper {
   static showNativeInterstitialAd(_pos?: number, _onShown?: () => void, _onClosed?: () => void): void {}
   static showNativePatch(): void {}
   static closeNativePatch(): void {}
+  /** One vibration through the host (its own pattern). */
+  static Vibration(): void {}
 }

@@ -20,4 +20,6 @@ export class MiAdHelper {
   static showFlowInterstitial(_pos?: number, _onClosed?: () => void): void {}
   static showFlowPatch(): void {}
   static closeFlowPatch(): void {}
+  /** One vibration through the host (its own pattern). */
+  static Vibration(): void {}
 }

@@ -146,7 +146,7 @@ export const tests = [
       // Into a toy and back: the switches are the game's, not the dialog's.
       await tap(page, `${menu}/node_start_btn/view/node_layout_btn/node_btn_joinGamePhone`);
       await waitGone(page, menu);
-      await tap(page, 'node_btn_home');
+      await tap(page, 'node_btn_return_home');
       await waitNode(page, `${menu}/top/node_caidan_btn`);
       await openSide(page, 'node_btn_setting', 'SettingView/card');
       for (const name of ['node_btn_sound', 'node_btn_mute']) {

@@ -4,10 +4,11 @@ import { serve } from './server.mjs';
 import { launch } from './harness.mjs';
 import { tests as startup } from './startup.browser.mjs';
 import { tests as release } from './release.browser.mjs';
+import { tests as toys } from './toys.browser.mjs';
 import { tests as menu } from './menu.browser.mjs';
 import { tests as dialogs } from './dialogs.browser.mjs';
 
-const all = [...startup, ...menu, ...release, ...dialogs];
+const all = [...startup, ...menu, ...release, ...dialogs, ...toys];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }
