@@ -6,8 +6,16 @@ declare const __DEBUG_HOOK__: boolean;
 
 const host = startBrowserEngine({ assetBase: '.' });
 if (__DEBUG_HOOK__) installAutomationHook(host.engine, () => host.canvasRect());
-bootGame(host.engine, (message) => {
+const boot = () => bootGame(host.engine, (message) => {
   // Without the built-in bundle there is no dialog to show: say so plainly on the page.
   console.error(message);
   host.showMessage('游戏资源加载失败，请刷新重试');
 });
+// Debug and test builds can run inside a simulated phone runtime (?platform=tt, qq, wx, …);
+// it must be installed before the ad service looks for its runtime.
+const simulated = __DEBUG_HOOK__ ? new URLSearchParams(location.search).get('platform') : null;
+if (simulated) {
+  import('./platform/sim/browser').then((m) => { m.installForPage(simulated, location.search); boot(); }, (e) => { console.warn('[sim] stand-in not loaded', e); boot(); });
+} else {
+  boot();
+}

@@ -32,6 +32,8 @@ export const ADConfigs = {
     get share_imageUrl(): string { return ShareSettings.wechat_share_imageUrl; },
     banner_width: 720,
     banner_auto_refresh_time: 15,
+    /** Units of the numbered custom ads (1 horizontal, 2 vertical); empty: off. */
+    custom_ad_ids: { 1: '', 2: '' } as Record<number, string>,
   },
   OPPOParam: {
     rewarded_video_id: '318204',

@@ -1,23 +1,13 @@
+// The enums come first: modules that this one pulls in read them while it is still loading.
+export { CustomType, Platform } from './Platform';
+export { registerFacade } from './registry';
+import { CustomType, Platform } from './Platform';
+import { facadeFactory } from './registry';
 import { getRuntime } from '../platform/runtime';
 import { Settings } from '../framework/settings';
 import type { ADInterface } from './base/ADInterface';
 import { EmptyAD } from './EmptyAD';
-
-/** Platforms the game knows; WEB is the browser build with no phone runtime. */
-export enum Platform {
-  WEB = 'web',
-  OPPO = 'oppo',
-  VIVO = 'vivo',
-  HUAWEI_GAME = 'huawei_game',
-  TOU_TIAO = 'tou_tiao',
-  QQ = 'qq',
-  WECHAT = 'wechat',
-  BAIDU = 'baidu',
-  MEIZU = 'meizu',
-  ANDROID = 'android',
-}
-
-export enum CustomType { Horizontal = 0, Vertical = 1 }
+import './ADApp';
 
 /** Picks the platform from the runtime object that is installed (the runtimes install one each). */
 export function detectPlatform(): Platform {
@@ -37,12 +27,6 @@ export function detectPlatform(): Platform {
   return Platform.WEB;
 }
 
-type FacadeFactory = () => ADInterface;
-const facades = new Map<Platform, FacadeFactory>();
-
-/** Platform layers register their facade here; a platform without one gets EmptyAD. */
-export function registerFacade(p: Platform, make: FacadeFactory): void { facades.set(p, make); }
-
 /** The ad service object: the platform, its facade and the launch time. */
 export const ad = {
   Platform,
@@ -54,8 +38,12 @@ export const ad = {
   init(launchTime: number, platform: Platform = detectPlatform()): void {
     this.curr_platform = platform;
     this.launchTime = launchTime;
-    const make = facades.get(platform);
-    this.adInterface = make ? make() : new EmptyAD(platform === Platform.WEB && Settings.WEB_FREE_VIDEOS);
+    const make = facadeFactory(platform);
+    let facade: ADInterface | null = null;
+    if (make) {
+      try { facade = make(); } catch (e) { console.warn('[ad] facade could not be built', e); }
+    }
+    this.adInterface = facade ?? new EmptyAD(platform === Platform.WEB && Settings.WEB_FREE_VIDEOS);
     try { this.adInterface.initAD(); } catch (e) { console.warn('[ad] initAD failed', e); }
   },
 };

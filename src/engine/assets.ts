@@ -279,9 +279,9 @@ export class AssetManager {
     }, (f) => onProgress?.(Math.min(99, Math.round(f * 100))));
   }
 
-  /** Loads a file by URL; the kind comes from the extension, so JSON arrives decoded. */
-  loadRemote(url: string, onComplete: (err: LoadError | null, value?: unknown) => void): void {
-    const kind = kindFromUrl(url);
+  /** Loads a file by URL; the kind comes from the extension (or `as`), so JSON arrives decoded. */
+  loadRemote(url: string, onComplete: (err: LoadError | null, value?: unknown) => void, as?: AssetKind): void {
+    const kind = as ?? kindFromUrl(url);
     if (kind === 'json' || kind === 'text') {
       this.io.readText(url, (err, text) => {
         if (err || text === undefined) { onComplete(err ?? loadError(LoadErrorCode.Network, `cannot load ${url}`, url)); return; }

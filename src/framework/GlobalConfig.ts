@@ -5,14 +5,47 @@ import { Settings } from './settings';
 
 export const AD_CONFIG_PATH = '/ad_config/vornatel/ad_config.json';
 
-/** The remote switch file for four ad kinds; it is never allowed to hold up start-up. */
+/** The four switches the game reads from the file. */
+export const AD_SWITCH_KEYS = ['oppo_interstitial', 'oppo_icon', 'vivo_interstitial', 'vivo_banner'] as const;
+export type AdSwitchKey = (typeof AD_SWITCH_KEYS)[number];
+
+/** Release builds fetch the file only from an https base. */
+const RELEASE_BUILD = import.meta.env.MODE === 'release';
+
+/**
+ * The remote switch file for four ad kinds. It is plain data from a server we do not
+ * control: requested as JSON, never run, never trusted beyond four well-typed switches.
+ * It is never allowed to hold up start-up.
+ */
 export class GlobalConfig {
   static Ad_Config: Record<string, unknown> = {};
   static readonly instance = new GlobalConfig();
 
-  static configUrl(now: number): string {
-    const base = String(Settings.RESOURCE_BASE_URL ?? '').replace(/\/+$/, '');
-    return `${base}${AD_CONFIG_PATH}?sign=${Math.floor(now)}`;
+  /**
+   * The file's address under the resource base URL, or null when that base is not one the
+   * build may fetch from (a release build needs an absolute https base; other builds also
+   * take http and a relative base, the page's own origin). The sign only defeats caches.
+   */
+  static configUrl(now: number, base: string = Settings.RESOURCE_BASE_URL, release = RELEASE_BUILD): string | null {
+    const raw = String(base ?? '').trim();
+    const sign = String(Number.isFinite(now) ? Math.max(0, Math.floor(now)) : 0);
+    const rel = AD_CONFIG_PATH.slice(1);
+    if (/^[a-z][a-z0-9+.-]*:/i.test(raw)) {
+      let u: URL;
+      try { u = new URL(raw); } catch { return null; }
+      const okScheme = u.protocol === 'https:' || (!release && u.protocol === 'http:');
+      if (!okScheme || u.username || u.password || !u.hostname) return null;
+      u.search = '';
+      u.hash = '';
+      if (!u.pathname.endsWith('/')) u.pathname += '/';
+      const out = new URL(rel, u);
+      out.searchParams.set('sign', sign);
+      return out.href;
+    }
+    // A relative base (the web build's own origin): a plain path, nothing that could change the host.
+    if (release || raw.startsWith('//') || /[\\?#]/.test(raw)) return null;
+    const dir = raw.replace(/\/+$/, '') || '.';
+    return `${encodeURI(dir)}${AD_CONFIG_PATH}?${new URLSearchParams({ sign })}`;
   }
 
   /**
@@ -31,18 +64,39 @@ export class GlobalConfig {
       if (why) AppLog.warn('GlobalConfig', `remote switches unavailable (${why}); all off`);
       try { done(); } catch (e) { AppLog.error('GlobalConfig', 'start-up after the switch file failed', e); }
     };
-    engine.scheduler.schedule(() => finish({}, 'time-out'), owner, 0, 1, Settings.REMOTE_CONFIG_TIMEOUT_MS / 1000);
     const url = GlobalConfig.configUrl(engine.clock.now());
+    if (!url) { finish({}, `resource base URL "${String(Settings.RESOURCE_BASE_URL)}" not allowed`); return; }
+    engine.scheduler.schedule(() => finish({}, 'time-out'), owner, 0, 1, Settings.REMOTE_CONFIG_TIMEOUT_MS / 1000);
+    // The address ends in .json, so the loader reads text and parses it: nothing is evaluated.
     AssetsManager.loadNetResArray([url], null, (err, value) => {
       if (err) { finish({}, err.message); return; }
       if (!isPlainObject(value)) { finish({}, 'not a JSON object'); return; }
-      finish(value, '');
+      finish(GlobalConfig.sanitize(value), '');
     });
+  }
+
+  /**
+   * Keeps the file whole but drops a switch whose value is not a boolean or a number, so
+   * that only well-typed switches are read (a text such as "false" would otherwise read as on).
+   */
+  static sanitize(file: Record<string, unknown>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(file)) {
+      if ((AD_SWITCH_KEYS as readonly string[]).includes(k) && typeof v !== 'boolean' && !(typeof v === 'number' && Number.isFinite(v))) {
+        AppLog.warn('GlobalConfig', `remote switch "${k}" ignored: ${v === null ? 'null' : typeof v} is not a boolean`);
+        continue;
+      }
+      out[k] = v;
+    }
+    return out;
   }
 
   static GetAdConfigByName(name: string): unknown {
     return Object.prototype.hasOwnProperty.call(GlobalConfig.Ad_Config, name) ? GlobalConfig.Ad_Config[name] : undefined;
   }
+
+  /** A switch as the game reads it: true, or a non-zero number, switches it on. */
+  static switchOn(name: AdSwitchKey): boolean { return !!GlobalConfig.GetAdConfigByName(name); }
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

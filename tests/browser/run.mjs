@@ -7,8 +7,9 @@ import { tests as release } from './release.browser.mjs';
 import { tests as toys } from './toys.browser.mjs';
 import { tests as menu } from './menu.browser.mjs';
 import { tests as dialogs } from './dialogs.browser.mjs';
+import { tests as ads } from './ads.browser.mjs';
 
-const all = [...startup, ...menu, ...release, ...dialogs, ...toys];
+const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...ads];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }

@@ -1,4 +1,7 @@
 import { AppLog } from '../../framework/AppLog';
+import { VideoADState } from '../VideoADState';
+import type { BaseRewardedVideo } from './BaseRewardedVideo';
+import { RewardedVideoRequest } from './RewardedVideoRequest';
 
 export type Cb = (() => void) | null | undefined;
 export interface AdStyle { top?: number; left?: number; width?: number; height?: number }
@@ -45,4 +48,22 @@ export class ADInterface {
   ttStopRecorder(..._args: unknown[]): void {}
   ttGetRecordVideoPath(): string { return ''; }
   ttShareVideo(..._args: unknown[]): void {}
+
+  /**
+   * Runs one operation of a platform facade: a fault inside it is logged and goes to the
+   * caller's failure path (when there is one), and the game goes on.
+   */
+  protected guarded(op: string, fn: () => void, onFault?: () => void): void {
+    try { fn(); } catch (e) {
+      AppLog.warn(this.name, `${op} 调用异常`, e instanceof Error ? e.message : String(e));
+      if (onFault) try { onFault(); } catch (err) { AppLog.error(this.name, `${op} failure callback failed`, err); }
+    }
+  }
+
+  /** A rewarded-video request through a video object; each request ends in at most one final state. */
+  protected requestVideo(video: BaseRewardedVideo | null, onShown: Cb, onClosedEarly: Cb, onWatched: Cb, kind: number): void {
+    const req = new RewardedVideoRequest(onShown, onClosedEarly, onWatched);
+    if (!video) { req.report(VideoADState.AdNotLoaded); return; }
+    this.guarded('showRewardedVideo', () => video.showRewardedVideo((s) => req.report(s), kind), () => req.report(VideoADState.AdShowFail));
+  }
 }

@@ -260,6 +260,8 @@ export class CanvasPainter implements Painter {
     let info = this.sources.get(tex);
     if (info === undefined) {
       const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
+      // A picture still decoding draws nothing this frame and is asked again next frame.
+      if (src === null) return null;
       const size = sourceSize(src);
       info = size && tex.width > 0 && tex.height > 0
         ? { src: src as CanvasImageSource, width: size.width, height: size.height, rx: size.width / tex.width, ry: size.height / tex.height }

@@ -1,5 +1,5 @@
 import { loadError, LoadErrorCode, Texture, type AssetIO, type LoadError } from '../assets';
-import { domCanvas, LazyVector, type CanvasFactory } from './canvas';
+import { domCanvas, LazyVector, svgSize, type CanvasFactory } from './canvas';
 
 export interface FetchAssetIOOptions {
   /** Time limit of one request, body included (ms). */
@@ -109,6 +109,12 @@ export class FetchAssetIO implements AssetIO {
 
   private async picture(url: string, data: ArrayBuffer): Promise<Texture> {
     const ext = extension(url);
+    if (ext === 'svg') {
+      // Checked here, decoded in the background: loading does not wait for pictures.
+      const size = svgSize(data);
+      if (!size) throw new Error('not an SVG picture');
+      return new Texture(size.width, size.height, new LazyVector(data, size.width, size.height, this.make, url), url);
+    }
     const type = MIME[ext] ?? '';
     const objectUrl = URL.createObjectURL(new Blob([data], type ? { type } : {}));
     try {
@@ -118,12 +124,10 @@ export class FetchAssetIO implements AssetIO {
         img.onerror = () => reject(new Error('not a picture'));
         img.src = objectUrl;
       });
-      // No decode() here: it would rasterise every picture during loading; vectors are rasterised on first draw.
-      if (ext !== 'svg') { try { await img.decode(); } catch { /* drawn below either way */ } }
+      try { await img.decode(); } catch { /* drawn below either way */ }
       const w = img.naturalWidth, h = img.naturalHeight;
       if (!(w > 0) || !(h > 0)) throw new Error('picture has no size');
       // Vectors wait for their first draw to be rasterised; bitmaps are drawn as they are.
-      if (ext === 'svg') return new Texture(w, h, new LazyVector(img, w, h, this.make), url);
       return new Texture(w, h, img, url);
     } finally {
       URL.revokeObjectURL(objectUrl);

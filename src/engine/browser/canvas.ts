@@ -22,22 +22,49 @@ export function sourceSize(src: unknown): { width: number; height: number } | nu
 }
 
 /**
- * A decoded vector picture, rasterised on first draw only: a screen that never shows a
- * picture never pays its memory (the level sheets alone would take hundreds of MB).
+ * A vector picture that decodes in the background and is rasterised on first draw, so
+ * loading never waits for pictures and a picture never shown never costs its memory.
+ * Until the decode is done it draws nothing.
  */
 export class LazyVector {
   private canvas: HTMLCanvasElement | null = null;
-  constructor(readonly image: HTMLImageElement, readonly width: number, readonly height: number, private make: CanvasFactory) {}
+  private image: HTMLImageElement | null = null;
+  private ready = false;
+  failed = false;
+  constructor(bytes: ArrayBuffer, readonly width: number, readonly height: number, private make: CanvasFactory, private url = '') {
+    const objectUrl = URL.createObjectURL(new Blob([bytes], { type: 'image/svg+xml' }));
+    const img = new Image();
+    img.onload = () => { this.ready = true; URL.revokeObjectURL(objectUrl); };
+    img.onerror = () => { this.failed = true; URL.revokeObjectURL(objectUrl); console.warn(`[assets] picture ${this.url} could not be decoded`); };
+    img.src = objectUrl;
+    this.image = img;
+  }
   get rasterised(): boolean { return this.canvas !== null; }
-  /** The bitmap at `density` device pixels per picture pixel (1 to 2). */
-  raster(density: number): HTMLCanvasElement {
+  /** The bitmap at `density` device pixels per picture pixel (1 to 2), or null while decoding. */
+  raster(density: number): HTMLCanvasElement | null {
     if (this.canvas) return this.canvas;
+    if (!this.ready || !this.image) return null;
     let scale = Math.min(2, Math.max(1, density || 1));
     scale = Math.min(scale, MAX_CANVAS_SIDE / this.width, MAX_CANVAS_SIDE / this.height);
     const c = this.make(Math.max(1, Math.round(this.width * scale)), Math.max(1, Math.round(this.height * scale)));
     const g = c.getContext('2d');
     if (g) g.drawImage(this.image, 0, 0, c.width, c.height);
     this.canvas = c;
+    this.image = null;
     return c;
   }
+}
+
+/** Width and height of an SVG document from its root tag; null when it is no SVG. */
+export function svgSize(bytes: ArrayBuffer): { width: number; height: number } | null {
+  const all = new Uint8Array(bytes);
+  const head = new TextDecoder().decode(all.subarray(0, 2048));
+  const m = /<svg\b([^>]*)>/.exec(head);
+  if (!m) return null;
+  const w = /\swidth="(\d+(?:\.\d+)?)"/.exec(m[1] ?? ''), h = /\sheight="(\d+(?:\.\d+)?)"/.exec(m[1] ?? '');
+  if (!w || !h) return null;
+  const tail = new TextDecoder().decode(all.subarray(Math.max(0, all.length - 64)));
+  if (!tail.includes('</svg>')) return null;
+  const width = Number(w[1]), height = Number(h[1]);
+  return width > 0 && height > 0 ? { width, height } : null;
 }

@@ -1,0 +1,67 @@
+import type { AdStyleRecord } from '../types';
+
+/** The platforms the stand-ins simulate (OPPO and VIVO share one runtime object). */
+export type SimPlatform = 'oppo' | 'vivo' | 'hw' | 'tt' | 'qq' | 'wx' | 'bd' | 'mz';
+
+/** Pieces a runtime draws itself, over the game. */
+export type PieceKind = 'video' | 'banner' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'portal' | 'share' | 'recorder';
+
+export interface PieceSpec {
+  kind: PieceKind;
+  platform: SimPlatform;
+  /** Placement in window units (banners, template ads, blocks). */
+  style?: AdStyleRecord;
+  /** Video length in seconds. */
+  seconds?: number;
+  /** Wall-clock ms when the piece appeared (video countdown, recording time). */
+  startedAt?: number;
+  /** Reward steps of a two-step video. */
+  steps?: string[];
+  /** Share sheet title, or the ad's caption. */
+  title?: string;
+  /** Share targets. */
+  targets?: string[];
+  /** Icons in a block ad. */
+  count?: number;
+}
+
+/** What the player can do to a piece. */
+export interface PieceEvents {
+  close?(): void;
+  choose?(target: string): void;
+  cancel?(): void;
+}
+
+export interface PieceHandle {
+  update(change: Partial<PieceSpec>): void;
+  close(): void;
+}
+
+/** Draws the pieces. The headless one draws nothing and lets the simulator decide for the player. */
+export interface SimPresenter {
+  /** A person answers the pieces (closes videos, picks share targets). */
+  readonly interactive: boolean;
+  open(spec: PieceSpec, events: PieceEvents): PieceHandle;
+  /** The runtime's window in its own units (CSS pixels in the browser). */
+  windowSize(): { width: number; height: number; pixelRatio: number };
+  /** Another test or page replaces this presenter. */
+  dispose?(): void;
+}
+
+export const headlessPresenter: SimPresenter = {
+  interactive: false,
+  open: () => ({ update() {}, close() {} }),
+  // Half the design size: the window units of a typical 2× phone.
+  windowSize: () => ({ width: 360, height: 640, pixelRatio: 2 }),
+};
+
+export const PLATFORM_LABEL: Record<SimPlatform, string> = {
+  oppo: 'OPPO 小游戏',
+  vivo: 'vivo 小游戏',
+  hw: '华为快游戏',
+  tt: '字节跳动小游戏',
+  qq: 'QQ 小游戏',
+  wx: '微信小游戏',
+  bd: '百度小游戏',
+  mz: '魅族小游戏',
+};

@@ -1,0 +1,169 @@
+// The simulated phone runtimes in the browser: a video-locked toy opened by watching the
+// simulated video, not opened when it is closed early; a recording in a toy shared; and
+// screenshots of each simulated piece.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { openPage, waitNode, waitGone, tapNode, shot, nodes } from './harness.mjs';
+
+const ALL_OPEN = JSON.stringify(Array(14).fill('0'));
+
+async function menu(page, url, query, storage = {}) {
+  // Stored before the game's first read, so no reload interrupts start-up.
+  if (Object.keys(storage).length) await page.addInitScript((s) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, storage);
+  await page.goto(`${url}/?${query}`);
+  await waitNode(page, 'StartModuleView/title', 30000);
+  // The first-entry notice lies over the menu for a second.
+  await waitGone(page, 'StartModuleView/node_attention', 5000);
+  await page.waitForTimeout(300);
+}
+
+async function toyGrid(page) {
+  const back = (await nodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
+  if (back) { await tapNode(page, back); await page.waitForTimeout(300); }
+}
+
+const lockOf = async (page, i) => {
+  const s = await page.evaluate(() => window.__toybox.storage());
+  return s.BtnGameJoinState ? JSON.parse(s.BtnGameJoinState)[i] : 'default';
+};
+/** A toy screen shows the platform's interstitial a second after it opens; the player closes it. */
+async function closeEntryInterstitial(page) {
+  await page.waitForSelector('[data-sim="interstitial"]', { timeout: 10000 });
+  await page.locator('[data-sim="interstitial"] [data-sim-close]').tap();
+  await page.waitForSelector('[data-sim="interstitial"]', { state: 'detached' });
+}
+
+const viewOnScreen = async (page, name) => (await nodes(page)).some((n) => n.visible && n.path.endsWith(`moduleViewLayer/${name}`));
+
+export const tests = [
+  {
+    name: 'ads: on ?platform=tt a video-locked toy opens after the simulated video is watched to the end',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=tt&simVideoSeconds=3');
+      assert.equal(await page.evaluate(() => window.__toybox.platform()), 'tou_tiao');
+      await page.waitForSelector('[data-sim="banner"]');
+      await shot(page, 'ads-1-tt-menu-banner');
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePaopao'));
+      await page.waitForSelector('[data-sim="video"]');
+      await page.waitForTimeout(400);
+      await shot(page, 'ads-2-tt-video-countdown');
+      await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 10000 });
+      await shot(page, 'ads-3-tt-video-ended');
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await waitNode(page, 'moduleViewLayer/GameModuleView_paopao', 15000);
+      assert.equal(await lockOf(page, 2), '0');
+      assert.equal(await page.locator('[data-sim="video"]').count(), 0);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
+    name: 'ads: on ?platform=tt a video closed early opens nothing and pays nothing',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=tt&simVideoSeconds=30');
+      await toyGrid(page);
+      const coins = (await page.evaluate(() => window.__toybox.storage())).COIN_VALUE;
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePaopao'));
+      await page.waitForSelector('[data-sim="video"]');
+      await page.waitForTimeout(1000);
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('[data-sim="video"]').count(), 0);
+      assert.ok(await viewOnScreen(page, 'StartModuleView'), 'still on the menu');
+      assert.ok(!(await viewOnScreen(page, 'GameModuleView_paopao')), 'the toy did not open');
+      assert.equal(await lockOf(page, 2), 'default');
+      assert.equal((await page.evaluate(() => window.__toybox.storage())).COIN_VALUE, coins);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
+    name: 'ads: on ?platform=tt a recording started and stopped in a toy is shared from the popup',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=tt', { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: ALL_OPEN });
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePaopao'));
+      await waitNode(page, 'moduleViewLayer/GameModuleView_paopao', 15000);
+      await closeEntryInterstitial(page);
+      const rec = await waitNode(page, 'node_btn_record');
+      await tapNode(page, rec);
+      await page.waitForSelector('[data-sim="recorder"]');
+      await page.waitForTimeout(3600);
+      await shot(page, 'ads-4-tt-recording');
+      await tapNode(page, rec);
+      await page.waitForSelector('[data-sim="recorder"]', { state: 'detached' });
+      const share = await waitNode(page, 'TTRecordingBtnView/card/node_content/buttons/node_btn_share', 10000);
+      await page.waitForTimeout(500);
+      await shot(page, 'ads-5-tt-share-popup');
+      const popupTexts = (await nodes(page)).filter((n) => n.visible && n.path.includes('TTRecordingBtnView')).map((n) => n.text).filter(Boolean);
+      assert.ok(popupTexts.includes('精彩瞬间') && popupTexts.includes('上热门'), popupTexts.join(','));
+      await tapNode(page, share);
+      await page.waitForSelector('[data-sim="share"]');
+      await page.waitForTimeout(300);
+      await shot(page, 'ads-6-tt-share-sheet');
+      await page.locator('[data-sim="share"] [data-sim-target]').first().tap();
+      await waitGone(page, 'TTRecordingBtnView/card', 10000);
+      const shares = await page.evaluate(() => window.__sim.shares.map((s) => ({ channel: s.channel, path: s.extra?.videoPath })));
+      assert.equal(shares.length, 1);
+      assert.equal(shares[0].channel, 'video');
+      assert.match(shares[0].path, /^ttfile:\/\/sim\/record_1\.mp4$/);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
+    name: 'ads: the interstitial card on the way back from a toy, and the QQ block ad and share sheet',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=tt', { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: ALL_OPEN });
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePiano'));
+      await waitNode(page, 'moduleViewLayer/GameModuleView_piano', 15000);
+      await closeEntryInterstitial(page);
+      await tapNode(page, await waitNode(page, 'node_btn_return_home'));
+      await page.waitForSelector('[data-sim="interstitial"]', { timeout: 10000 });
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-sim="banner"]').count(), 0, 'no banner over the interstitial');
+      await shot(page, 'ads-7-tt-interstitial');
+      await page.locator('[data-sim="interstitial"] [data-sim-close]').tap();
+      await page.waitForSelector('[data-sim="banner"]');
+
+      const qq = await openPage(browser);
+      await menu(qq.page, url, 'platform=qq', { IS_AGREE_PRIVACY: '"true"' });
+      await qq.page.waitForSelector('[data-sim="block"]');
+      await shot(qq.page, 'ads-8-qq-menu-block');
+      await tapNode(qq.page, await waitNode(qq.page, 'StartModuleView/top/btn_share'));
+      await qq.page.waitForSelector('[data-sim="share"]');
+      await qq.page.waitForTimeout(300);
+      await shot(qq.page, 'ads-9-qq-share-sheet');
+      await qq.page.locator('[data-sim="share"] [data-sim-cancel]').tap();
+      await qq.page.waitForSelector('[data-sim="share"]', { state: 'detached' });
+      const s = await qq.page.evaluate(() => window.__sim.shares);
+      assert.deepEqual(s.map((x) => x.menus), [['qq', 'qzone', 'wechatFriends', 'wechatMoment']]);
+      assert.deepEqual([...problems(), ...qq.problems()], []);
+      await qq.ctx.close();
+      await ctx.close();
+    },
+  },
+  {
+    name: 'ads: a release build carries no simulated runtime',
+    async run() {
+      const out = mkdtempSync(join(tmpdir(), 'toybox-release-sim-'));
+      try {
+        execFileSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', out, '--logLevel', 'error'], { stdio: 'pipe' });
+        const js = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('\n');
+        assert.ok(!js.includes('模拟激励视频') && !js.includes('sim-root'), 'no stand-in in a release build');
+        assert.ok(js.includes('TTAD') || js.includes('showRewardedVideo'), 'the facades are there');
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    },
+  },
+];
