@@ -3,24 +3,14 @@ import type { RuntimeName } from '../../platform/runtime';
 import { describeError } from '../../platform/errors';
 import type { AdHandler, AdStyleRecord, RuntimeAd } from '../../platform/types';
 import type { AdStyle, Cb } from './ADInterface';
-import { destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { BannerGate } from './BannerGate';
+import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
 
-/**
- * A banner and its display gate. The game wants a banner (display state: set by show,
- * cleared by hide and destroy) and may forbid one for a while (display tag: set only
- * through setBannerDisplayTag). It is on screen only while both are true.
- */
-export abstract class BaseBanner {
-  _customStyle: AdStyle | null = null;
-  _bannerDisplayState = false;
-  _bannerDisplayTag = true;
-  _isLoadComplete = false;
-  _loadAutoShow = false;
-  _isConsume = false;
+/** A banner and its display gate (see BannerGate). */
+export abstract class BaseBanner extends BannerGate {
   _onLoadCallbackRef: AdHandler | null = null;
   _onResizeCallbackRef: AdHandler | null = null;
   _onErrorCallbackRef: AdHandler | null = null;
-  _onShownCallback: Cb = null;
 
   protected abstract readonly tag: string;
 
@@ -32,43 +22,20 @@ export abstract class BaseBanner {
   }
 
   showBanner(style?: AdStyle | null, onShown?: Cb): void {
-    if (style) this._customStyle = { ...style };
-    this._onShownCallback = onShown ?? null;
-    this._bannerDisplayState = true;
+    this.want(style, onShown);
     this.tryShow();
   }
 
   hideBanner(destroy = false): void {
-    this._bannerDisplayState = false;
-    this._loadAutoShow = false;
-    this._onShownCallback = null;
+    this.unwant();
     this.hideObject(destroy);
   }
 
-  /** The display gate: closing hides a shown banner but keeps the wish; opening brings it back. */
   setBannerDisplayTag(allowed: boolean): void {
-    allowed = !!allowed;
-    if (allowed === this._bannerDisplayTag) return;
-    this._bannerDisplayTag = allowed;
-    if (allowed) {
-      if (this._bannerDisplayState) this.showBanner(this._customStyle, this._onShownCallback);
-    } else {
-      const wanted = this._bannerDisplayState, onShown = this._onShownCallback;
-      this.hideBanner(false);
-      // The wish comes back with the gate, and so does its shown callback.
-      this._bannerDisplayState = wanted;
-      this._onShownCallback = onShown;
-    }
+    this.gate(allowed, (style, onShown) => this.showBanner(style, onShown), () => this.hideBanner(false));
   }
 
-  destroyBanner(): void {
-    this._customStyle = null;
-    this._onShownCallback = null;
-    this._bannerDisplayState = false;
-    this._isLoadComplete = false;
-    this._loadAutoShow = false;
-    this._isConsume = false;
-  }
+  destroyBanner(): void { this.resetGate(); }
 
   /** On screen now, as far as the game can tell. */
   get isShowing(): boolean { return this._bannerDisplayState && this._bannerDisplayTag && this._isConsume; }
@@ -163,7 +130,7 @@ export class RuntimeBanner extends BaseBanner {
     this._isConsume = true;
     const cb = this._onShownCallback;
     this._onShownCallback = null;
-    if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'banner shown callback failed', e); }
+    callBack(this.tag, cb, 'banner shown');
   }
 
   private place(obj: RuntimeAd): void {

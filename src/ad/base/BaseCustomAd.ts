@@ -3,7 +3,7 @@ import type { RuntimeName } from '../../platform/runtime';
 import { describeError } from '../../platform/errors';
 import type { AdHandler, RuntimeAd } from '../../platform/types';
 import type { AdStyle, Cb } from './ADInterface';
-import { destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
 
 /**
  * A platform-drawn template ad with the display gate of the banners: shown while the game
@@ -80,7 +80,7 @@ export class BaseCustomAd {
     this._isConsume = true;
     const cb = this._onShownCallback;
     this._onShownCallback = null;
-    if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'custom ad shown callback failed', e); }
+    callBack(this.tag, cb, 'custom ad shown');
   }
 
   hideCustomAd(destroy = false): void {
@@ -139,7 +139,7 @@ export class BaseCustomAd {
     const cb = this._onClosedCallback;
     this._onClosedCallback = null;
     this.destroyCustomAd();
-    if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'custom ad closed callback failed', e); }
+    callBack(this.tag, cb, 'custom ad closed');
   }
 
   onCustomAdHide(_r?: unknown): void { AppLog.log(this.tag, 'onCustomAdHide'); }
@@ -148,6 +148,6 @@ export class BaseCustomAd {
     AppLog.warn(this.tag, `customAd异常: ${describeError(e)}`);
     const cb = this._onErrorCallback;
     this.destroyCustomAd();
-    if (cb) try { cb(); } catch (err) { AppLog.error(this.tag, 'custom ad error callback failed', err); }
+    callBack(this.tag, cb, 'custom ad error');
   }
 }

@@ -6,7 +6,9 @@ import type { AdHandler, RuntimeAd } from '../../platform/types';
 import { ADAssetsManager, adAssetsMap } from '../ADAssetsManager';
 import type { AdStyle, Cb } from './ADInterface';
 import { addOnTop, lastItemOf, loadAdPicture, onClick, readAdItem, setLabel, type AdItem } from './nativeView';
-import { destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { BannerGate } from './BannerGate';
+import { createNativeAd, reportAd, takeDownView } from './nativeAd';
+import { callBack, destroyQuietly, listen } from './runtimeCall';
 
 export interface NativeBannerSetup { tag: string; runtime: RuntimeName; unit: () => string; allowed?: () => boolean }
 
@@ -15,24 +17,17 @@ export interface NativeBannerSetup { tag: string; runtime: RuntimeName; unit: ()
  * gate of the banners. Its close button destroys it; the next show loads a fresh ad.
  * A missing icon leaves the banner drawn with its texts only.
  */
-export class BaseNativeBanner {
-  _customStyle: AdStyle | null = null;
-  _bannerDisplayState = false;
-  _bannerDisplayTag = true;
-  _isLoadComplete = false;
-  _loadAutoShow = false;
-  _isConsume = false;
+export class BaseNativeBanner extends BannerGate {
   _onLoadCallbackRef: AdHandler | null = null;
   _onErrorCallbackRef: AdHandler | null = null;
-  _onShownCallback: Cb = null;
   _adData: AdItem | null = null;
   _nativeAd: RuntimeAd | null = null;
   _view: Node | null = null;
-  private unbind: (() => void)[] = [];
+  private readonly unbind: (() => void)[] = [];
   private draw = 0;
   private reported = -1;
 
-  constructor(protected readonly setup: NativeBannerSetup) {}
+  constructor(protected readonly setup: NativeBannerSetup) { super(); }
   protected get tag(): string { return this.setup.tag; }
 
   init(): void {
@@ -43,20 +38,16 @@ export class BaseNativeBanner {
 
   private create(autoShow: boolean): void {
     this._loadAutoShow = autoShow;
-    if (!this.setup.unit()) { AppLog.warn(this.tag, 'nativeBanner组件创建失败，未配置pos_id'); return; }
-    const rt = runtimeOf(this.setup.runtime);
-    if (!rt || !offers(rt, 'createNativeAd')) { AppLog.warn(this.tag, '当前平台不支持创建原生广告'); return; }
-    const obj = tryCall(this.tag, 'createNativeAd', () => rt.createNativeAd({ adUnitId: this.setup.unit() }) as RuntimeAd);
-    if (!obj || typeof obj !== 'object') return;
-    this._nativeAd = obj;
-    listen(obj, true, { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef });
-    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load!(), (e) => this.onNativeBannerError(e)), () => {}, () => {}, () => {});
+    createNativeAd({
+      tag: this.tag, kind: 'nativeBanner', runtime: this.setup.runtime, unit: this.setup.unit,
+      handlers: { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef },
+      adopt: (obj) => { this._nativeAd = obj; },
+      onLoadThrow: (e) => this.onNativeBannerError(e),
+    });
   }
 
   showNativeBanner(style?: AdStyle | null, onShown?: Cb): void {
-    if (style) this._customStyle = { ...style };
-    this._onShownCallback = onShown ?? null;
-    this._bannerDisplayState = true;
+    this.want(style, onShown);
     if (this.setup.allowed && !this.setup.allowed()) { AppLog.warn(this.tag, '当前时间不满足调用条件'); return; }
     if (!this._bannerDisplayTag) { AppLog.warn(this.tag, '当前nativeBanner显示标记被设置为false  不显示nativeBanner'); return; }
     if (this._view) { if (this._isConsume) this.present(); return; }
@@ -99,51 +90,31 @@ export class BaseNativeBanner {
     node.active = true;
     if (this.reported !== this.draw) {
       this.reported = this.draw;
-      const obj = this._nativeAd;
-      if (obj && offers(obj, 'reportAdShow')) tryCall(this.tag, 'reportAdShow', () => obj.reportAdShow!({ adId: item.adId }));
+      reportAd(this.tag, this._nativeAd, 'reportAdShow', item.adId);
     }
     const cb = this._onShownCallback;
     this._onShownCallback = null;
-    if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'native banner shown callback failed', e); }
+    callBack(this.tag, cb, 'native banner shown');
   }
 
   hideNativeBanner(destroy = false): void {
-    this._bannerDisplayState = false;
-    this._loadAutoShow = false;
-    this._onShownCallback = null;
+    this.unwant();
     if (destroy) { this.destroyNativeBanner(); return; }
     if (this._view?.isValid) this._view.active = false;
   }
 
   setNativeBannerDisplayTag(allowed: boolean): void {
-    allowed = !!allowed;
-    if (allowed === this._bannerDisplayTag) return;
-    this._bannerDisplayTag = allowed;
-    if (allowed) {
-      if (this._bannerDisplayState) this.showNativeBanner(this._customStyle, this._onShownCallback);
-    } else {
-      const wanted = this._bannerDisplayState, onShown = this._onShownCallback;
-      this.hideNativeBanner(false);
-      this._bannerDisplayState = wanted;
-      this._onShownCallback = onShown;
-    }
+    this.gate(allowed, (style, onShown) => this.showNativeBanner(style, onShown), () => this.hideNativeBanner(false));
   }
 
   /** A drawn banner brought back after a hide is not a new view: it is not reported again. */
   destroyNativeBanner(): void {
-    this._customStyle = null;
-    this._onShownCallback = null;
-    this._bannerDisplayState = false;
-    this._isLoadComplete = false;
-    this._loadAutoShow = false;
-    this._isConsume = false;
+    this.resetGate();
     this._adData = null;
     this.draw++;
-    for (const u of this.unbind) u();
-    this.unbind = [];
     const v = this._view;
     this._view = null;
-    if (v && v.isValid) v.destroy();
+    takeDownView(this.unbind, v);
     const obj = this._nativeAd;
     this._nativeAd = null;
     if (!obj) return;
@@ -176,7 +147,7 @@ export class BaseNativeBanner {
   onClickAD = (): void => {
     const obj = this._nativeAd, item = this._adData;
     if (!item || !this._view?.active) return;
-    if (obj && offers(obj, 'reportAdClick')) tryCall(this.tag, 'reportAdClick', () => obj.reportAdClick!({ adId: item.adId }));
+    reportAd(this.tag, obj, 'reportAdClick', item.adId);
     this.destroyNativeBanner();
   };
 }

@@ -6,7 +6,8 @@ import type { AdHandler, RuntimeAd } from '../../platform/types';
 import { ADAssetsManager, adAssetsMap } from '../ADAssetsManager';
 import type { Cb } from './ADInterface';
 import { addOnTop, lastItemOf, loadAdPicture, onClick, readAdItem, setLabel, type AdItem } from './nativeView';
-import { destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { createNativeAd, reportAd, takeDownView } from './nativeAd';
+import { callBack, destroyQuietly, listen } from './runtimeCall';
 
 export interface NativeInterstitialSetup {
   tag: string;
@@ -14,10 +15,6 @@ export interface NativeInterstitialSetup {
   unit: () => string;
   view: 'NativeInterstitial' | 'NativeInterstitial_HW';
   allowed?: () => boolean;
-}
-
-function call(tag: string, cb: Cb, what: string): void {
-  if (cb) try { cb(); } catch (e) { AppLog.error(tag, `${what} callback failed`, e); }
 }
 
 /**
@@ -35,7 +32,7 @@ export class BaseNativeInterstitial {
   _onShownCallback: Cb = null;
   _onClosedCallback: Cb = null;
   _onErrorCallback: Cb = null;
-  private unbind: (() => void)[] = [];
+  private readonly unbind: (() => void)[] = [];
   private draw = 0;
 
   constructor(protected readonly setup: NativeInterstitialSetup) {}
@@ -49,14 +46,12 @@ export class BaseNativeInterstitial {
 
   private create(autoShow: boolean): void {
     this._loadAutoShow = autoShow;
-    if (!this.setup.unit()) { AppLog.warn(this.tag, 'nativeInterstitial组件创建失败，未配置pos_id'); return; }
-    const rt = runtimeOf(this.setup.runtime);
-    if (!rt || !offers(rt, 'createNativeAd')) { AppLog.warn(this.tag, '当前平台不支持创建原生广告'); return; }
-    const obj = tryCall(this.tag, 'createNativeAd', () => rt.createNativeAd({ adUnitId: this.setup.unit() }) as RuntimeAd);
-    if (!obj || typeof obj !== 'object') return;
-    this._nativeAd = obj;
-    listen(obj, true, { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef });
-    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load!(), (e) => this.onNativeInterstitialError(e)), () => {}, () => {}, () => {});
+    createNativeAd({
+      tag: this.tag, kind: 'nativeInterstitial', runtime: this.setup.runtime, unit: this.setup.unit,
+      handlers: { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef },
+      adopt: (obj) => { this._nativeAd = obj; },
+      onLoadThrow: (e) => this.onNativeInterstitialError(e),
+    });
   }
 
   showNativeInterstitial(onShown?: Cb, onClosed?: Cb, onError?: Cb): void {
@@ -93,11 +88,10 @@ export class BaseNativeInterstitial {
       if (draw !== this.draw || node !== this._view || !node.isValid) return;
       if (!ok) { this.fail('picture not loaded'); return; }
       node.active = true;
-      const obj = this._nativeAd;
-      if (obj && offers(obj, 'reportAdShow')) tryCall(this.tag, 'reportAdShow', () => obj.reportAdShow!({ adId: item.adId }));
+      reportAd(this.tag, this._nativeAd, 'reportAdShow', item.adId);
       const cb = this._onShownCallback;
       this._onShownCallback = null;
-      call(this.tag, cb, 'shown');
+      callBack(this.tag, cb, 'shown');
     });
   }
 
@@ -105,16 +99,14 @@ export class BaseNativeInterstitial {
     AppLog.warn(this.tag, `原生插屏未显示: ${why}`);
     const cb = this._onErrorCallback;
     this._onErrorCallback = null;
-    call(this.tag, cb, 'error');
+    callBack(this.tag, cb, 'error');
     this.destroyNativeInterstitial();
   }
 
   private removeView(): void {
-    for (const u of this.unbind) u();
-    this.unbind = [];
     const v = this._view;
     this._view = null;
-    if (v && v.isValid) v.destroy();
+    takeDownView(this.unbind, v);
   }
 
   destroyNativeInterstitial(): void {
@@ -132,7 +124,7 @@ export class BaseNativeInterstitial {
     this._onClosedCallback = null;
     listen(obj, false, { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef });
     destroyQuietly(this.tag, obj);
-    call(this.tag, cb, 'closed');
+    callBack(this.tag, cb, 'closed');
   }
 
   onNativeInterstitialLoad(res?: unknown): void {
@@ -150,7 +142,7 @@ export class BaseNativeInterstitial {
     AppLog.warn(this.tag, `原生插屏加载失败: ${describeError(e)}`);
     const cb = this._onErrorCallback;
     this._onErrorCallback = null;
-    call(this.tag, cb, 'error');
+    callBack(this.tag, cb, 'error');
     this.destroyNativeInterstitial();
   }
 
@@ -159,7 +151,7 @@ export class BaseNativeInterstitial {
   onClickAD = (): void => {
     const obj = this._nativeAd, item = this._adData;
     if (!item || !this._view?.active) return;
-    if (obj && offers(obj, 'reportAdClick')) tryCall(this.tag, 'reportAdClick', () => obj.reportAdClick!({ adId: item.adId }));
+    reportAd(this.tag, obj, 'reportAdClick', item.adId);
     this.destroyNativeInterstitial();
   };
 }

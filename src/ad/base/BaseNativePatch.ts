@@ -6,11 +6,8 @@ import type { AdHandler, RuntimeAd } from '../../platform/types';
 import { ADAssetsManager, adAssetsMap, isAdViewName, type AdViewName } from '../ADAssetsManager';
 import type { Cb } from './ADInterface';
 import { addOnTop, lastItemOf, loadAdPicture, onClick, readAdItem, setLabel, type AdItem } from './nativeView';
-import { destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
-
-function call(tag: string, cb: Cb, what: string): void {
-  if (cb) try { cb(); } catch (e) { AppLog.error(tag, `${what} callback failed`, e); }
-}
+import { createNativeAd, reportAd, takeDownView } from './nativeAd';
+import { callBack, destroyQuietly, listen } from './runtimeCall';
 
 /**
  * A native ad card drawn by the game on top of everything (the patch family of the
@@ -31,7 +28,7 @@ export abstract class BaseNativePatch {
   _onShownCallback: Cb = null;
   _onClosedCallback: Cb = null;
   _onErrorCallback: Cb = null;
-  protected unbind: (() => void)[] = [];
+  protected readonly unbind: (() => void)[] = [];
 
   protected abstract readonly tag: string;
 
@@ -109,11 +106,9 @@ export abstract class BaseNativePatch {
   }
 
   destroyNativePatchNode(): void {
-    for (const u of this.unbind) u();
-    this.unbind = [];
     const n = this._nativePatch;
     this._nativePatch = null;
-    if (n && n.isValid) n.destroy();
+    takeDownView(this.unbind, n);
   }
 
   onClickClose = (): void => { this.destroyNativePatch(); };
@@ -163,14 +158,12 @@ export class RuntimeNativePatch extends BaseNativePatch {
 
   createNativePatch(autoShow: boolean): void {
     this._loadAutoShow = autoShow;
-    if (!this.setup.unit()) { AppLog.warn(this.tag, 'nativePatch组件创建失败，未配置pos_id'); return; }
-    const rt = runtimeOf(this.setup.runtime);
-    if (!rt || !offers(rt, 'createNativeAd')) { AppLog.warn(this.tag, '当前平台不支持创建原生广告'); return; }
-    const obj = tryCall(this.tag, 'createNativeAd', () => rt.createNativeAd({ adUnitId: this.setup.unit() }) as RuntimeAd);
-    if (!obj || typeof obj !== 'object') return;
-    this._nativeAd = obj;
-    listen(obj, true, { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef });
-    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load!(), (e) => this.onNativePatchError(e)), () => {}, () => {}, () => {});
+    createNativeAd({
+      tag: this.tag, kind: 'nativePatch', runtime: this.setup.runtime, unit: this.setup.unit,
+      handlers: { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef },
+      adopt: (obj) => { this._nativeAd = obj; },
+      onLoadThrow: (e) => this.onNativePatchError(e),
+    });
   }
 
   showNativePatch(viewName?: string, onShown?: Cb, onClosed?: Cb, onError?: Cb): void {
@@ -216,13 +209,12 @@ export class RuntimeNativePatch extends BaseNativePatch {
 
   private drawn(node: Node, item: AdItem): void {
     node.active = true;
-    const obj = this._nativeAd;
-    if (obj && offers(obj, 'reportAdShow')) tryCall(this.tag, 'reportAdShow', () => obj.reportAdShow!({ adId: item.adId }));
+    reportAd(this.tag, this._nativeAd, 'reportAdShow', item.adId);
     this.setup.onDrawn?.();
     if (this._nativePatchDisplayState && this._nativePatchDisplayTag) {
       const cb = this._onShownCallback;
       this._onShownCallback = null;
-      call(this.tag, cb, 'shown');
+      callBack(this.tag, cb, 'shown');
     } else {
       this.hideNativePatch(false);
     }
@@ -232,7 +224,7 @@ export class RuntimeNativePatch extends BaseNativePatch {
     AppLog.warn(this.tag, `nativePatch未显示: ${why}`);
     const cb = this._onErrorCallback;
     this._onErrorCallback = null;
-    call(this.tag, cb, 'error');
+    callBack(this.tag, cb, 'error');
     this.destroyNativePatch();
   }
 
@@ -255,7 +247,7 @@ export class RuntimeNativePatch extends BaseNativePatch {
     this._onErrorCallback = null;
     listen(obj, false, { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef });
     destroyQuietly(this.tag, obj);
-    call(this.tag, cb, 'closed');
+    callBack(this.tag, cb, 'closed');
   }
 
   onNativePatchLoad(res?: unknown): void {
@@ -274,14 +266,14 @@ export class RuntimeNativePatch extends BaseNativePatch {
     AppLog.warn(this.tag, `nativePatch加载失败: ${describeError(e)}`);
     const cb = this._onErrorCallback;
     this._onErrorCallback = null;
-    call(this.tag, cb, 'error');
+    callBack(this.tag, cb, 'error');
     this.destroyNativePatch();
   }
 
   onClickAD = (): void => {
     const obj = this._nativeAd, item = this._adData;
     if (!item || !this._nativePatch?.active) return;
-    if (obj && offers(obj, 'reportAdClick')) tryCall(this.tag, 'reportAdClick', () => obj.reportAdClick!({ adId: item.adId }));
+    reportAd(this.tag, obj, 'reportAdClick', item.adId);
     this.destroyNativePatch();
   };
 
@@ -289,6 +281,6 @@ export class RuntimeNativePatch extends BaseNativePatch {
   reportShowAgain(): void {
     const n = this._nativePatch, obj = this._nativeAd, item = this._adData;
     if (!n || !n.isValid || !n.activeInHierarchy || !n.inScene || !obj || !item) return;
-    if (offers(obj, 'reportAdShow')) tryCall(this.tag, 'reportAdShow', () => obj.reportAdShow!({ adId: item.adId }));
+    reportAd(this.tag, obj, 'reportAdShow', item.adId);
   }
 }

@@ -4,7 +4,7 @@ import type { RuntimeName } from '../../platform/runtime';
 import { describeError, isTooFrequent } from '../../platform/errors';
 import type { AdHandler, RuntimeAd } from '../../platform/types';
 import type { Cb } from './ADInterface';
-import { destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
 
 /** A request that never hears back from the runtime stops blocking new ones after this long. */
 export const INTERSTITIAL_STALE_MS = 30000;
@@ -78,7 +78,7 @@ export class RuntimeInterstitial {
     this.shown = true;
     const cb = this.onShown;
     this.onShown = null;
-    if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'interstitial shown callback failed', e); }
+    callBack(this.tag, cb, 'interstitial shown');
   }
 
   /** Takes the request down: onClosed once if it was shown, then the object goes. */
@@ -93,6 +93,6 @@ export class RuntimeInterstitial {
     this.onShown = null;
     this.onClosed = null;
     this.shown = false;
-    if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'interstitial closed callback failed', e); }
+    callBack(this.tag, cb, 'interstitial closed');
   }
 }

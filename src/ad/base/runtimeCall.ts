@@ -53,3 +53,8 @@ export function destroyQuietly(tag: string, obj: RuntimeAd | null): void {
   if (!obj || typeof obj.destroy !== 'function') return;
   tryCall(tag, 'destroy', () => obj.destroy!());
 }
+
+/** Runs a game callback; a throw is logged as "<what> callback failed" and goes no further. */
+export function callBack(tag: string, cb: (() => void) | null | undefined, what: string): void {
+  if (cb) try { cb(); } catch (e) { AppLog.error(tag, `${what} callback failed`, e); }
+}

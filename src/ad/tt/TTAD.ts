@@ -1,28 +1,26 @@
 import { ADConfigs } from '../ADConfigs';
-import { ADInterface, type AdStyle, type Cb } from '../base/ADInterface';
-import { RuntimeBanner } from '../base/BaseBanner';
-import { RuntimeInterstitial } from '../base/RuntimeInterstitial';
+import type { Cb } from '../base/ADInterface';
+import { RuntimeAdFacade } from '../base/RuntimeAdFacade';
 import { TTRecorder } from './TTRecorder';
 import { TTRewardedVideo } from './TTRewardedVideo';
 import { TTShare, type TTShareOptions } from './TTShare';
 
 /** ByteDance: banner, interstitial, rewarded video (two units), screen recorder and clip share. */
-export class TTAD extends ADInterface {
+export class TTAD extends RuntimeAdFacade<typeof ADConfigs.TTParam> {
   override readonly name: string = 'TTAD';
-  banner: RuntimeBanner | null = null;
-  interstitial: RuntimeInterstitial | null = null;
-  video: TTRewardedVideo | null = null;
+  override video: TTRewardedVideo | null = null;
   recorder: TTRecorder | null = null;
   share: TTShare | null = null;
 
-  override initAD(): void {
-    const P = ADConfigs.TTParam;
-    this.guarded('initAD banner', () => {
-      this.banner = new RuntimeBanner({ tag: 'TTBanner', runtime: 'tt', unit: () => P.banner_id, width: () => P.banner_width, extra: () => ({ adIntervals: P.banner_auto_refresh_time }) });
-      this.banner.init();
+  constructor() {
+    super({
+      prefix: 'TT', runtime: 'tt', params: () => ADConfigs.TTParam, interstitial: true,
+      bannerExtra: (P) => ({ adIntervals: P.banner_auto_refresh_time }),
     });
-    this.interstitial = new RuntimeInterstitial({ tag: 'TTInterstitial', runtime: 'tt', unit: () => P.interstitial_id });
-    this.guarded('initAD video', () => { this.video = new TTRewardedVideo(); this.video.init(); });
+  }
+
+  override initAD(): void {
+    super.initAD();
     const recorder = new TTRecorder();
     recorder.init();
     this.recorder = recorder;
@@ -30,10 +28,9 @@ export class TTAD extends ADInterface {
     this.share.init();
   }
 
-  override showBanner(style?: AdStyle | null, onShown?: Cb): void { this.guarded('showBanner', () => this.banner?.showBanner(style, onShown)); }
-  override hideBanner(destroy = false): void { this.guarded('hideBanner', () => this.banner?.hideBanner(destroy)); }
-  override setBannerDisplayTag(allowed: boolean): void { this.guarded('setBannerDisplayTag', () => this.banner?.setBannerDisplayTag(allowed)); }
-  override showInterstitial(onShown?: Cb, onClosed?: Cb): void { this.guarded('showInterstitial', () => this.interstitial?.showInterstitial(onShown, onClosed)); }
+  /** Both units live in the one video object, which reads them itself. */
+  protected override createVideo(): TTRewardedVideo { return new TTRewardedVideo(); }
+
   override showRewardedVideo(onShown?: Cb, onClosedEarly?: Cb, onWatched?: Cb, kind = 0): void {
     this.requestVideo(this.video, onShown, onClosedEarly, onWatched, kind);
   }

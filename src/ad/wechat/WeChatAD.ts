@@ -1,42 +1,23 @@
 import { ADConfigs } from '../ADConfigs';
-import { ADInterface, type AdStyle, type Cb } from '../base/ADInterface';
-import { RuntimeBanner } from '../base/BaseBanner';
+import type { AdStyle, Cb } from '../base/ADInterface';
 import { BaseCustomAd } from '../base/BaseCustomAd';
-import { RuntimeRewardedVideo } from '../base/BaseRewardedVideo';
 import { runtimeShare } from '../base/BaseShare';
-import { RuntimeInterstitial } from '../base/RuntimeInterstitial';
+import { RuntimeAdFacade } from '../base/RuntimeAdFacade';
 import { CustomType } from '../Platform';
 
 /**
  * WeChat: banner, interstitial, rewarded video, numbered custom ads and the game's share.
  * The shipped units are empty, so only the share does anything until a deployment sets them.
  */
-export class WeChatAD extends ADInterface {
+export class WeChatAD extends RuntimeAdFacade<typeof ADConfigs.WeChatParam> {
   override readonly name: string = 'WeChatAD';
-  banner: RuntimeBanner | null = null;
-  interstitial: RuntimeInterstitial | null = null;
-  video: RuntimeRewardedVideo | null = null;
   readonly customAds = new Map<number, BaseCustomAd>();
 
-  override initAD(): void {
-    const P = ADConfigs.WeChatParam;
-    this.guarded('initAD banner', () => {
-      this.banner = new RuntimeBanner({ tag: 'WeChatBanner', runtime: 'wx', unit: () => P.banner_id, width: () => P.banner_width, extra: () => ({ adIntervals: P.banner_auto_refresh_time }) });
-      this.banner.init();
+  constructor() {
+    super({
+      prefix: 'WeChat', runtime: 'wx', params: () => ADConfigs.WeChatParam, interstitial: true,
+      bannerExtra: (P) => ({ adIntervals: P.banner_auto_refresh_time }),
     });
-    this.interstitial = new RuntimeInterstitial({ tag: 'WeChatInterstitial', runtime: 'wx', unit: () => P.interstitial_id });
-    this.guarded('initAD video', () => {
-      this.video = new RuntimeRewardedVideo('WeChatRewardedVideo', 'wx', () => P.rewarded_video_id);
-      this.video.init();
-    });
-  }
-
-  override showBanner(style?: AdStyle | null, onShown?: Cb): void { this.guarded('showBanner', () => this.banner?.showBanner(style, onShown)); }
-  override hideBanner(destroy = false): void { this.guarded('hideBanner', () => this.banner?.hideBanner(destroy)); }
-  override setBannerDisplayTag(allowed: boolean): void { this.guarded('setBannerDisplayTag', () => this.banner?.setBannerDisplayTag(allowed)); }
-  override showInterstitial(onShown?: Cb, onClosed?: Cb): void { this.guarded('showInterstitial', () => this.interstitial?.showInterstitial(onShown, onClosed)); }
-  override showRewardedVideo(onShown?: Cb, onClosedEarly?: Cb, onWatched?: Cb): void {
-    this.requestVideo(this.video, onShown, onClosedEarly, onWatched, 0);
   }
 
   override showCustomAd(type: number = CustomType.Horizontal, style?: AdStyle | null, index = 0, onShown?: Cb): void {
