@@ -100,6 +100,8 @@ const ready = (async () => {
   const trigger = centreOf(view.node_paop as Node);
   engine.input.push({ kind: 'down', id: TRIGGER, ...trigger });
   engine.input.push({ kind: 'down', id: SWIPE, x: 0, y: 150 });
+  // The bubble picture decodes in the background; the plain loop draws the same bitmap.
+  await ((view.node_pp as Node).getComponent(Sprite)!.spriteFrame!.texture.source as { decoded?: Promise<void> }).decoded;
   // Four seconds of blowing fills the air to its steady state.
   for (let i = 0; i < 240; i++) { swipeStep(); engine.tick(1 / 60); }
   return { canvas: { width: canvas.width, height: canvas.height }, inFlight: view.flights.count, pool: view.paopaoPool.size };

@@ -235,6 +235,8 @@ function bitmapOf(src: unknown, density: number): HTMLCanvasElement {
 
 const ready = (async () => {
   frames = await loadPictures();
+  // Vector pictures decode in the background; both loops start once they can be drawn.
+  await Promise.all(frames.map((f) => (f.texture.source as { decoded?: Promise<void> }).decoded));
   buildScene();
   // One engine frame first, so pictures decoded lazily are rasterised by the painter;
   // the plain loop then draws the very bitmaps the engine draws.

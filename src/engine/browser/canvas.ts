@@ -31,11 +31,15 @@ export class LazyVector {
   private image: HTMLImageElement | null = null;
   private ready = false;
   failed = false;
+  /** Settles once the picture has decoded (or failed to). */
+  readonly decoded: Promise<void>;
   constructor(bytes: ArrayBuffer, readonly width: number, readonly height: number, private make: CanvasFactory, private url = '') {
     const objectUrl = URL.createObjectURL(new Blob([bytes], { type: 'image/svg+xml' }));
     const img = new Image();
-    img.onload = () => { this.ready = true; URL.revokeObjectURL(objectUrl); };
-    img.onerror = () => { this.failed = true; URL.revokeObjectURL(objectUrl); console.warn(`[assets] picture ${this.url} could not be decoded`); };
+    this.decoded = new Promise<void>((settle) => {
+      img.onload = () => { this.ready = true; URL.revokeObjectURL(objectUrl); settle(); };
+      img.onerror = () => { this.failed = true; URL.revokeObjectURL(objectUrl); console.warn(`[assets] picture ${this.url} could not be decoded`); settle(); };
+    });
     img.src = objectUrl;
     this.image = img;
   }
