@@ -3,6 +3,7 @@
 // same bubble sprites at the same places on the same canvas. Also drives round trips
 // menu → bubble gun → menu for the heap check. bench/bubblegun.mjs runs it.
 import { Node, Sprite, type SpriteFrame } from '../src/engine';
+import { timeRenderer } from './renderTimer';
 import { startBrowserEngine } from '../src/engine/browser';
 import { bootGame } from '../src/framework/App';
 import { Settings } from '../src/framework/settings';
@@ -19,16 +20,7 @@ const { engine, canvas } = host;
 const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
 bootGame(engine);
 
-let renderMs = 0;
-let skipRender = false;
-{
-  const r = engine.renderer;
-  const draw = r.render.bind(r);
-  r.render = (root: Node) => {
-    if (skipRender) return;
-    const t0 = performance.now(); draw(root); renderMs += performance.now() - t0;
-  };
-}
+const timer = timeRenderer(engine);
 
 const nextFrame = () => new Promise<number>((ok) => requestAnimationFrame(ok));
 const find = (suffix: string): Node | null => {
@@ -147,13 +139,13 @@ function runFrames(mode: 'engine' | 'plain', n: number): Promise<Frame[]> {
   return new Promise((done) => {
     const out: Frame[] = [];
     const frame = () => {
-      renderMs = 0;
+      timer.ms = 0;
       const t0 = performance.now();
       if (mode === 'engine') { swipeStep(); engine.tick(1 / 60); } else drawPlain();
       const t1 = performance.now();
       ctx.getImageData(0, 0, 1, 1);
       const t2 = performance.now();
-      out.push({ total: t2 - t0, issue: t1 - t0, render: mode === 'engine' ? renderMs : t1 - t0, inFlight: view.flights.count });
+      out.push({ total: t2 - t0, issue: t1 - t0, render: mode === 'engine' ? timer.ms : t1 - t0, inFlight: view.flights.count });
       if (out.length < n) requestAnimationFrame(frame); else done(out);
     };
     requestAnimationFrame(frame);
@@ -163,7 +155,7 @@ function runFrames(mode: 'engine' | 'plain', n: number): Promise<Frame[]> {
 /** Logic only (the renderer switched off), ten ticks per sample so the figure rises above the clock's grain. */
 async function logic(n: number): Promise<number[]> {
   const out: number[] = [];
-  skipRender = true;
+  timer.skip = true;
   try {
     for (let i = 0; i < n; i++) {
       const t0 = performance.now();
@@ -171,13 +163,13 @@ async function logic(n: number): Promise<number[]> {
       out.push((performance.now() - t0) / 10);
       await nextFrame();
     }
-  } finally { skipRender = false; }
+  } finally { timer.skip = false; }
   return out;
 }
 
 /** Menu → bubble gun (a second of blowing) → menu, `n` times, without drawing. */
 async function roundTrips(n: number): Promise<{ nodes: number }> {
-  skipRender = true;
+  timer.skip = true;
   try {
     engine.input.push({ kind: 'up', id: TRIGGER, x: 0, y: 0 });
     engine.input.push({ kind: 'up', id: SWIPE, x: 0, y: 0 });
@@ -193,7 +185,7 @@ async function roundTrips(n: number): Promise<{ nodes: number }> {
       await tap('GameModuleView_paopao/frame/top/node_btn_return_home');
       await run(90);
     }
-  } finally { skipRender = false; }
+  } finally { timer.skip = false; }
   engine.tick(1 / 60);
   return { nodes: engine.stats().nodes };
 }

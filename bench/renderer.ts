@@ -2,6 +2,7 @@
 // components) and by a plain drawImage loop, on one canvas, one frame at a time, so that
 // bench/run.mjs can alternate the two and compare frame costs including the raster.
 import { Component, Node, Sprite, type Asset, type SpriteFrame } from '../src/engine';
+import { timeRenderer } from './renderTimer';
 import { startBrowserEngine } from '../src/engine/browser';
 
 export const COUNT = 1500;
@@ -23,7 +24,7 @@ export interface Frame {
   raf: number;
 }
 
-interface Spec { x0: number; y0: number; ax: number; ay: number; speed: number; phase: number; angle0: number; spin: number; scale: number; opacity: number; pic: number }
+interface SpriteMotion { x0: number; y0: number; ax: number; ay: number; speed: number; phase: number; angle0: number; spin: number; scale: number; opacity: number; pic: number }
 
 /** Small seeded generator: both runs must see exactly the same sprites. */
 function prng(seed: number): () => number {
@@ -37,9 +38,9 @@ function prng(seed: number): () => number {
   };
 }
 
-function makeSpecs(): Spec[] {
+function makeMotions(): SpriteMotion[] {
   const r = prng(20240611);
-  const out: Spec[] = [];
+  const out: SpriteMotion[] = [];
   for (let i = 0; i < COUNT; i++) {
     out.push({
       x0: (r() - 0.5) * 640, y0: (r() - 0.5) * 1200,
@@ -51,14 +52,14 @@ function makeSpecs(): Spec[] {
   return out;
 }
 
-const specs = makeSpecs();
+const motions = makeMotions();
 /** The animation step both runs draw; advanced once per measured frame. */
 let step = 0;
 
 // Pose of sprite s at step t, in design units (y up) and degrees counter-clockwise.
-const poseX = (s: Spec, t: number) => s.x0 + s.ax * Math.sin(t * s.speed + s.phase);
-const poseY = (s: Spec, t: number) => s.y0 + s.ay * Math.cos(t * s.speed * 1.3 + s.phase);
-const poseAngle = (s: Spec, t: number) => s.angle0 + s.spin * t;
+const poseX = (s: SpriteMotion, t: number) => s.x0 + s.ax * Math.sin(t * s.speed + s.phase);
+const poseY = (s: SpriteMotion, t: number) => s.y0 + s.ay * Math.cos(t * s.speed * 1.3 + s.phase);
+const poseAngle = (s: SpriteMotion, t: number) => s.angle0 + s.spin * t;
 
 /** Moves every sprite from one component, as a toy that owns many pieces would. */
 class Drift extends Component {
@@ -66,7 +67,7 @@ class Drift extends Component {
   update(): void {
     const t = step, list = this.nodes;
     for (let i = 0; i < list.length; i++) {
-      const n = list[i] as Node, s = specs[i] as Spec;
+      const n = list[i] as Node, s = motions[i] as SpriteMotion;
       n.x = poseX(s, t); n.y = poseY(s, t); n.angle = poseAngle(s, t);
     }
   }
@@ -76,7 +77,7 @@ class Drift extends Component {
 class Mover extends Component {
   index = 0;
   update(): void {
-    const s = specs[this.index] as Spec, n = this.node, t = step;
+    const s = motions[this.index] as SpriteMotion, n = this.node, t = step;
     n.x = poseX(s, t); n.y = poseY(s, t); n.angle = poseAngle(s, t);
   }
 }
@@ -85,18 +86,7 @@ const host = startBrowserEngine({ assetBase: '..', autoStart: false });
 const { engine, canvas, painter } = host;
 const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
 
-// Time the renderer inside tick so that logic and render can be told apart.
-let renderMs = 0;
-/** Set while only the logic is timed: the tick then draws nothing. */
-let skipRender = false;
-{
-  const r = engine.renderer;
-  const draw = r.render.bind(r);
-  r.render = (root: Node) => {
-    if (skipRender) return;
-    const t0 = performance.now(); draw(root); renderMs += performance.now() - t0;
-  };
-}
+const timer = timeRenderer(engine);
 
 let frames: SpriteFrame[] = [];
 let sources: HTMLCanvasElement[] = [];
@@ -120,7 +110,7 @@ function buildScene(): void {
   engine.scene.addChild(field);
   drift = field.addComponent(Drift);
   for (let i = 0; i < COUNT; i++) {
-    const s = specs[i] as Spec;
+    const s = motions[i] as SpriteMotion;
     const n = new Node(`s${i}`);
     n.setContentSize(SIZE, SIZE);
     n.scale = s.scale;
@@ -144,7 +134,7 @@ function drawPlain(t: number): void {
   ctx.fillRect(0, 0, W, H);
   const half = SIZE / 2;
   for (let i = 0; i < COUNT; i++) {
-    const s = specs[i] as Spec;
+    const s = motions[i] as SpriteMotion;
     const r = (poseAngle(s, t) * Math.PI) / 180;
     const ks = k * s.scale, c = Math.cos(r) * ks, sn = Math.sin(r) * ks;
     ctx.setTransform(c, -sn, sn, c, cx + k * poseX(s, t), cy - k * poseY(s, t));
@@ -163,13 +153,13 @@ function runFrames(mode: Mode, n: number): Promise<Frame[]> {
     let last = -1;
     const frame = (ts: number) => {
       step++;
-      renderMs = 0;
+      timer.ms = 0;
       const t0 = performance.now();
       drawOnce(mode);
       const t1 = performance.now();
       ctx.getImageData(0, 0, 1, 1);
       const t2 = performance.now();
-      out.push({ total: t2 - t0, issue: t1 - t0, render: mode === 'engine' ? renderMs : t1 - t0, raf: last < 0 ? NaN : ts - last });
+      out.push({ total: t2 - t0, issue: t1 - t0, render: mode === 'engine' ? timer.ms : t1 - t0, raf: last < 0 ? NaN : ts - last });
       last = ts;
       if (out.length < n) requestAnimationFrame(frame); else done(out);
     };
@@ -213,7 +203,7 @@ async function logic(n: number): Promise<{ driver: number[]; perNode: number[] }
     });
     return out;
   };
-  skipRender = true;
+  timer.skip = true;
   try {
     const driver = await measure();
     drift.enabled = false;
@@ -223,7 +213,7 @@ async function logic(n: number): Promise<{ driver: number[]; perNode: number[] }
     drift.enabled = true;
     return { driver, perNode };
   } finally {
-    skipRender = false;
+    timer.skip = false;
   }
 }
 

@@ -5,12 +5,12 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { pictures, levelLayouts } from './art/pictures.mjs';
+import { pictures } from './art/pictures.mjs';
 import { sounds } from './sound/synth.mjs';
 import { resourcePrefabs } from './prefabs/resources.mjs';
-import { publicPrefabs, startgamePrefabs, popupPrefabs, gamePrefabs } from './prefabs/others.mjs';
+import { startgamePrefabs, popupPrefabs, gamePrefabs } from './prefabs/others.mjs';
 import { startPrefabs } from './prefabs/start.mjs';
-import { dialogPopupPrefabs, consentPrefabs, DIALOG_POPUP_KEYS } from './prefabs/popups.mjs';
+import { dialogPopupPrefabs, consentPrefabs } from './prefabs/popups.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv.includes('--out') ? process.argv[process.argv.indexOf('--out') + 1] : join(root, 'assets');
@@ -58,12 +58,10 @@ export function buildAll() {
   for (const [key, wav] of sounds()) put('public', `/sounds/${key}`, 'audio', 'wav', wav);
   const json = (o) => JSON.stringify(o);
   for (const [p, d] of resourcePrefabs()) put('resources', p, 'prefab', 'json', json(d));
-  for (const [p, d] of publicPrefabs()) put('public', p, 'prefab', 'json', json(d));
   for (const [p, d] of consentPrefabs()) put('public', p, 'prefab', 'json', json(d));
   for (const [p, d] of startPrefabs()) put('start', p, 'prefab', 'json', json(d));
-  for (const [p, d] of startgamePrefabs(levelLayouts())) put('startgame', p, 'prefab', 'json', json(d));
-  // The dialogs replace their placeholders; the other popup keys keep them.
-  for (const [p, d] of popupPrefabs()) if (!DIALOG_POPUP_KEYS.includes(p.slice('/prefabs/'.length))) put('popup', p, 'prefab', 'json', json(d));
+  for (const [p, d] of startgamePrefabs()) put('startgame', p, 'prefab', 'json', json(d));
+  for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
   for (const [p, d] of dialogPopupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
   for (const [p, d] of gamePrefabs()) put('game', p, 'prefab', 'json', json(d));
   const split = (key) => { const i = key.indexOf(':'); return [key.slice(0, i), key.slice(i + 1)]; };

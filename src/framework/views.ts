@@ -1,5 +1,4 @@
 // Every view component registers itself for prefabs when its module loads.
-import './uiModule/PlaceholderView';
 import './uiModule/LoadingView';
 import './uiModule/Loading';
 import './uiModule/ToastView';

@@ -180,9 +180,6 @@ function privacyAndUser() {
     ], { close: false })));
 }
 
-/** The keys whose prefabs this file makes; the other popup keys keep their placeholders. */
-export const DIALOG_POPUP_KEYS = ['DailyView', 'GetGoldView', 'GetMoreGoldView', 'AddGoldView', 'SettingView', 'PrivacyView', 'UserAgreementView', 'AgeTipView'];
-
 export function dialogPopupPrefabs() {
   const out = new Map();
   out.set('/prefabs/DailyView', dailyView());

@@ -2,7 +2,7 @@ import { currentEngine, hasEngine } from '../../engine';
 import type { NativeAdItem, Pending, RuntimeError, ShareOptions } from '../types';
 import type { SimAd } from './SimAd';
 import type { SimRecorder } from './services';
-import { headlessPresenter, type PieceEvents, type PieceHandle, type PieceKind, type PieceSpec, type SimPlatform, type SimPresenter } from './presenter';
+import { headlessPresenter, type PieceEvents, type PieceHandle, type PieceKind, type PieceLook, type SimPlatform, type SimPresenter } from './presenter';
 
 /** Ad kinds the stand-ins hand out. */
 export type AdKind = 'banner' | 'interstitial' | 'rewardedVideo' | 'native' | 'custom' | 'gamePortal' | 'boxPortal' | 'block' | 'appBox';
@@ -66,7 +66,7 @@ export interface SimOptions {
   pictureBase: string;
 }
 
-export interface PieceRecord { id: number; spec: PieceSpec; events: PieceEvents; open: boolean; handle: PieceHandle }
+export interface PieceRecord { id: number; look: PieceLook; events: PieceEvents; open: boolean; handle: PieceHandle }
 
 /** A result that settles on the main loop and calls its waiters synchronously then. */
 export class SimResult implements Pending {
@@ -197,15 +197,15 @@ export class Sim {
   }
 
   // Pieces -------------------------------------------------------------------
-  open(spec: PieceSpec, events: PieceEvents): PieceRecord {
-    const rec: PieceRecord = { id: this.nextPiece++, spec: { ...spec }, events, open: true, handle: { update() {}, close() {} } };
-    try { rec.handle = this.presenter.open(rec.spec, events); } catch (e) { console.warn('[sim] presenter failed', e); }
+  open(look: PieceLook, events: PieceEvents): PieceRecord {
+    const rec: PieceRecord = { id: this.nextPiece++, look: { ...look }, events, open: true, handle: { update() {}, close() {} } };
+    try { rec.handle = this.presenter.open(rec.look, events); } catch (e) { console.warn('[sim] presenter failed', e); }
     this.pieces.push(rec);
     return rec;
   }
-  update(rec: PieceRecord | null, change: Partial<PieceSpec>): void {
+  update(rec: PieceRecord | null, change: Partial<PieceLook>): void {
     if (!rec || !rec.open) return;
-    Object.assign(rec.spec, change);
+    Object.assign(rec.look, change);
     try { rec.handle.update(change); } catch (e) { console.warn('[sim] presenter failed', e); }
   }
   close(rec: PieceRecord | null): void {
@@ -214,7 +214,7 @@ export class Sim {
     try { rec.handle.close(); } catch (e) { console.warn('[sim] presenter failed', e); }
   }
   /** Pieces on screen now, optionally of one kind. */
-  onScreen(kind?: PieceKind): PieceRecord[] { return this.pieces.filter((p) => p.open && (!kind || p.spec.kind === kind)); }
+  onScreen(kind?: PieceKind): PieceRecord[] { return this.pieces.filter((p) => p.open && (!kind || p.look.kind === kind)); }
 
   /** The player taps the close button of the newest piece of that kind. */
   userClose(kind: PieceKind): boolean { return this.userDo(kind, (e) => e.close?.()); }
@@ -222,11 +222,11 @@ export class Sim {
     return this.userDo('share', (e, s) => e.choose?.(target ?? s.targets?.[0] ?? ''));
   }
   userCancel(kind: PieceKind = 'share'): boolean { return this.userDo(kind, (e) => (e.cancel ? e.cancel() : e.close?.())); }
-  private userDo(kind: PieceKind, fn: (e: PieceEvents, s: PieceSpec) => void): boolean {
+  private userDo(kind: PieceKind, fn: (e: PieceEvents, s: PieceLook) => void): boolean {
     const list = this.onScreen(kind);
     const p = list[list.length - 1];
     if (!p) return false;
-    this.guard(() => fn(p.events, p.spec));
+    this.guard(() => fn(p.events, p.look));
     return true;
   }
 

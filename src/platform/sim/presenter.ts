@@ -6,7 +6,7 @@ export type SimPlatform = 'oppo' | 'vivo' | 'hw' | 'tt' | 'qq' | 'wx' | 'bd' | '
 /** Pieces a runtime draws itself, over the game. */
 export type PieceKind = 'video' | 'banner' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'portal' | 'share' | 'recorder';
 
-export interface PieceSpec {
+export interface PieceLook {
   kind: PieceKind;
   platform: SimPlatform;
   /** Placement in window units (banners, template ads, blocks). */
@@ -33,7 +33,7 @@ export interface PieceEvents {
 }
 
 export interface PieceHandle {
-  update(change: Partial<PieceSpec>): void;
+  update(change: Partial<PieceLook>): void;
   close(): void;
 }
 
@@ -41,7 +41,7 @@ export interface PieceHandle {
 export interface SimPresenter {
   /** A person answers the pieces (closes videos, picks share targets). */
   readonly interactive: boolean;
-  open(spec: PieceSpec, events: PieceEvents): PieceHandle;
+  open(look: PieceLook, events: PieceEvents): PieceHandle;
   /** The runtime's window in its own units (CSS pixels in the browser). */
   windowSize(): { width: number; height: number; pixelRatio: number };
   /** Another test or page replaces this presenter. */

@@ -10,8 +10,6 @@ import { StartModuleView } from '../../start/module_views/StartModuleView';
 /** A plainly titled toy screen for toys still to come: it only leads back home. */
 export class ToyPlaceholderView extends BaseModuleView {
   title = '';
-  /** The level game sends the player back to the level grid. */
-  backToLevels = false;
   lab_title: Label | null = null;
   node_btn_home: Node | null = null;
 
@@ -23,8 +21,7 @@ export class ToyPlaceholderView extends BaseModuleView {
 
   private onHome(): void {
     if (StartModuleView.IsMute) GameAudio.Button();
-    if (this.backToLevels) StartModuleView.ShowJyqqLayout = true;
-    else StartModuleView.IsShowInterstitial = true;
+    StartModuleView.IsShowInterstitial = true;
     UIManager.instance.replaceModuleView(BundleNames.Start, '/prefabs/StartModuleView');
   }
 }

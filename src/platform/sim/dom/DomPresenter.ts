@@ -1,4 +1,4 @@
-import { PLATFORM_LABEL, type PieceEvents, type PieceHandle, type PieceSpec, type SimPresenter } from '../presenter';
+import { PLATFORM_LABEL, type PieceEvents, type PieceHandle, type PieceLook, type SimPresenter } from '../presenter';
 
 /*
  * Draws the simulated platform pieces as page elements over the game canvas, the way a
@@ -64,8 +64,8 @@ function el(tag: string, cls: string, html = ''): HTMLElement {
   return e;
 }
 
-function badge(spec: PieceSpec): string {
-  return `<span class="sim-badge">模拟</span><span class="sim-plat">${PLATFORM_LABEL[spec.platform]}</span>`;
+function badge(look: PieceLook): string {
+  return `<span class="sim-badge">模拟</span><span class="sim-plat">${PLATFORM_LABEL[look.platform]}</span>`;
 }
 
 function icons(n: number, offset = 0): string {
@@ -74,7 +74,7 @@ function icons(n: number, offset = 0): string {
   return s;
 }
 
-function placeAt(e: HTMLElement, st: PieceSpec['style']): void {
+function placeAt(e: HTMLElement, st: PieceLook['style']): void {
   if (!st) return;
   if (st.left !== undefined) e.style.left = `${st.left}px`;
   if (st.top !== undefined) e.style.top = `${st.top}px`;
@@ -105,18 +105,18 @@ export class DomPresenter implements SimPresenter {
     return { width: Math.round(window.innerWidth), height: Math.round(window.innerHeight), pixelRatio: window.devicePixelRatio || 1 };
   }
 
-  open(spec: PieceSpec, events: PieceEvents): PieceHandle {
+  open(look: PieceLook, events: PieceEvents): PieceHandle {
     const root = this.ensureRoot();
-    const view = this.build(spec, events);
-    view.setAttribute('data-sim', spec.kind);
+    const view = this.build(look, events);
+    view.setAttribute('data-sim', look.kind);
     root.appendChild(view);
-    const timer = this.tick(spec, view);
+    const timer = this.tick(look, view);
     let open = true;
     return {
       update: (change) => {
         if (!open) return;
-        Object.assign(spec, change);
-        if (change.style && (spec.kind === 'banner' || spec.kind === 'custom' || spec.kind === 'block')) placeAt(view, spec.style);
+        Object.assign(look, change);
+        if (change.style && (look.kind === 'banner' || look.kind === 'custom' || look.kind === 'block')) placeAt(view, look.style);
       },
       close: () => {
         if (!open) return;
@@ -135,12 +135,12 @@ export class DomPresenter implements SimPresenter {
   }
 
   /** Keeps the countdowns and clocks of a piece running. */
-  private tick(spec: PieceSpec, view: HTMLElement): ReturnType<typeof setInterval> | null {
-    if (spec.kind !== 'video' && spec.kind !== 'recorder') return null;
+  private tick(look: PieceLook, view: HTMLElement): ReturnType<typeof setInterval> | null {
+    if (look.kind !== 'video' && look.kind !== 'recorder') return null;
     const update = () => {
-      const elapsed = Math.max(0, Date.now() - (spec.startedAt ?? Date.now()));
-      if (spec.kind === 'video') {
-        const total = (spec.seconds ?? 15) * 1000;
+      const elapsed = Math.max(0, Date.now() - (look.startedAt ?? Date.now()));
+      if (look.kind === 'video') {
+        const total = (look.seconds ?? 15) * 1000;
         const left = Math.max(0, Math.ceil((total - elapsed) / 1000));
         const count = view.querySelector('[data-sim-count]');
         if (count) count.textContent = left > 0 ? `${left} 秒后可获得奖励` : '奖励已获得，可关闭';
@@ -168,40 +168,40 @@ export class DomPresenter implements SimPresenter {
     return b;
   }
 
-  private build(spec: PieceSpec, events: PieceEvents): HTMLElement {
-    switch (spec.kind) {
+  private build(look: PieceLook, events: PieceEvents): HTMLElement {
+    switch (look.kind) {
       case 'video': {
         const v = el('div', 'sim-piece sim-video');
-        const top = el('div', 'sim-top', `<div>${badge(spec)}</div><div class="sim-count" data-sim-count></div>`);
+        const top = el('div', 'sim-top', `<div>${badge(look)}</div><div class="sim-count" data-sim-count></div>`);
         top.appendChild(this.closeButton(events));
         v.appendChild(top);
         v.appendChild(el('div', 'sim-stage', '<i></i>'));
         v.appendChild(el('div', 'sim-caption', '模拟激励视频'));
         v.appendChild(el('div', 'sim-sub', '看完整段视频即可获得奖励，中途关闭不发放奖励'));
-        if (spec.steps?.length) v.appendChild(el('div', 'sim-steps', spec.steps.map((s, i) => `<span>第${i + 1}步 ${s}</span>`).join('')));
+        if (look.steps?.length) v.appendChild(el('div', 'sim-steps', look.steps.map((s, i) => `<span>第${i + 1}步 ${s}</span>`).join('')));
         v.appendChild(el('div', 'sim-bar', '<b></b>'));
         return v;
       }
       case 'banner':
       case 'custom': {
-        const b = el('div', 'sim-piece sim-banner', `<span class="sim-icon"></span><div class="sim-lines"><b>${spec.kind === 'banner' ? '模拟横幅广告' : '模拟原生模板广告'}</b>${badge(spec)}</div><span class="sim-go">查看</span>`);
-        placeAt(b, spec.style);
-        if (spec.kind === 'custom') b.appendChild(this.closeButton(events, true));
+        const b = el('div', 'sim-piece sim-banner', `<span class="sim-icon"></span><div class="sim-lines"><b>${look.kind === 'banner' ? '模拟横幅广告' : '模拟原生模板广告'}</b>${badge(look)}</div><span class="sim-go">查看</span>`);
+        placeAt(b, look.style);
+        if (look.kind === 'custom') b.appendChild(this.closeButton(events, true));
         return b;
       }
       case 'block': {
-        const b = el('div', `sim-piece sim-block${spec.title === 'horizontal' ? '' : ' sim-vertical'}`, `<span class="sim-badge">模拟</span>${icons(spec.count ?? 3)}`);
-        placeAt(b, { left: spec.style?.left, top: spec.style?.top });
-        b.title = `模拟积木广告 · ${PLATFORM_LABEL[spec.platform]}`;
+        const b = el('div', `sim-piece sim-block${look.title === 'horizontal' ? '' : ' sim-vertical'}`, `<span class="sim-badge">模拟</span>${icons(look.count ?? 3)}`);
+        placeAt(b, { left: look.style?.left, top: look.style?.top });
+        b.title = `模拟积木广告 · ${PLATFORM_LABEL[look.platform]}`;
         return b;
       }
       case 'interstitial':
       case 'appBox':
       case 'portal': {
         const dim = el('div', 'sim-piece sim-dim');
-        const title = spec.kind === 'interstitial' ? '模拟插屏广告' : spec.kind === 'appBox' ? '模拟盒子广告' : '模拟更多游戏';
-        const body = spec.kind === 'interstitial' ? '<div class="sim-pic"><i></i></div><span class="sim-btn">了解更多</span>' : `<div class="sim-grid">${icons(6, 2)}</div>`;
-        const card = el('div', 'sim-card', `<div>${badge(spec)}</div><div class="sim-caption" style="color:#4A3B2C;margin-top:10px">${title}</div>${body}`);
+        const title = look.kind === 'interstitial' ? '模拟插屏广告' : look.kind === 'appBox' ? '模拟盒子广告' : '模拟更多游戏';
+        const body = look.kind === 'interstitial' ? '<div class="sim-pic"><i></i></div><span class="sim-btn">了解更多</span>' : `<div class="sim-grid">${icons(6, 2)}</div>`;
+        const card = el('div', 'sim-card', `<div>${badge(look)}</div><div class="sim-caption" style="color:#4A3B2C;margin-top:10px">${title}</div>${body}`);
         card.appendChild(this.closeButton(events));
         dim.appendChild(card);
         return dim;
@@ -209,10 +209,10 @@ export class DomPresenter implements SimPresenter {
       case 'share': {
         const wrap = el('div', 'sim-piece sim-sheet-dim');
         wrap.addEventListener('click', () => events.cancel?.());
-        const sheet = el('div', 'sim-piece sim-sheet', `<div>${badge(spec)}</div><div class="sim-caption" style="margin-top:8px">模拟分享：${escapeHtml(spec.title ?? '')}</div>`);
+        const sheet = el('div', 'sim-piece sim-sheet', `<div>${badge(look)}</div><div class="sim-caption" style="margin-top:8px">模拟分享：${escapeHtml(look.title ?? '')}</div>`);
         sheet.addEventListener('click', (e) => e.stopPropagation());
         const targets = el('div', 'sim-targets');
-        for (const t of spec.targets ?? []) {
+        for (const t of look.targets ?? []) {
           const b = el('span', 'sim-btn sim-teal', escapeHtml(TARGET_LABEL[t] ?? t));
           b.setAttribute('data-sim-target', t);
           b.addEventListener('click', () => events.choose?.(t));
