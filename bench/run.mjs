@@ -13,6 +13,8 @@ import { build } from 'vite';
 import { serve } from '../tests/browser/server.mjs';
 import { launch } from '../tests/browser/harness.mjs';
 import { bubbleGunBench, reportBubbleGun } from './bubblegun.mjs';
+import { readdirSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -31,6 +33,13 @@ const START_RUNS = 5;
 const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const GATE = 'PrivacyAndUser/card';
 
+/** Pages of the extra benchmarks (bench/extra/*.html), served as bench/extra/<name>.html. */
+function extraPages() {
+  const dir = join(here, 'extra');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(readdirSync(dir).filter((n) => n.endsWith('.html')).map((n) => [`extra-${n.replace(/\.html$/, '')}`, join(dir, n)]));
+}
+
 if (!existsSync(join(dist, 'index.html'))) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }
 
 // The bench page gets a build of its own inside dist/, so the game's bundle stays one file.
@@ -45,7 +54,7 @@ await build({
     emptyOutDir: true,
     target: 'es2020',
     minify: !profile,
-    rollupOptions: { input: { renderer: join(here, 'renderer.html'), bubblegun: join(here, 'bubblegun.html') } },
+    rollupOptions: { input: { renderer: join(here, 'renderer.html'), bubblegun: join(here, 'bubblegun.html'), ...extraPages() } },
   },
 });
 copyFileSync(join(here, 'empty.html'), join(out, 'empty.html'));
@@ -175,10 +184,23 @@ async function startupBench() {
 
 // ---------------------------------------------------------------------------
 
+// Further benchmarks, one module each in bench/extra/: `export async function bench({ browser, url, phone })`
+// returns the lines it wants printed (figures only; it asserts nothing).
+const extraDir = join(here, 'extra');
+const extras = [];
+for (const f of (existsSync(extraDir) ? readdirSync(extraDir) : []).filter((n) => n.endsWith('.mjs')).sort()) {
+  extras.push({ name: f.replace(/\.mjs$/, ''), mod: await import(pathToFileURL(join(extraDir, f)).href) });
+}
+const extraLines = [];
+let extraFailed = false;
+
 let r, s, startupError = null, gun = null, gunError = null;
 try {
   r = await rendererBench();
   try { gun = await bubbleGunBench(browser, url, PHONE); } catch (e) { gunError = e; }
+  for (const x of extras) {
+    try { extraLines.push(...(await x.mod.bench({ browser, url, phone: PHONE, root, dist }))); } catch (e) { extraFailed = true; extraLines.push(`${x.name}: FAILED: ${e.message}`); }
+  }
   try { s = await startupBench(); } catch (e) { startupError = e; }
 } finally {
   await browser.close();
@@ -232,4 +254,5 @@ console.log(`\n(bench took ${((Date.now() - t0) / 1000).toFixed(0)} s after the 
 const startupLine = startupError ? 'failed' : `${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`;
 console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median), start-up ${startupLine}`);
 console.log(`bench: ${gunLine}`);
-if (startupError || gunError) process.exitCode = 1;
+for (const line of extraLines) console.log(line);
+if (startupError || gunError || extraFailed) process.exitCode = 1;

@@ -1,5 +1,6 @@
 // Runs the browser tests against the production build in headless Chromium.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { serve } from './server.mjs';
 import { launch } from './harness.mjs';
 import { tests as startup } from './startup.browser.mjs';
@@ -9,7 +10,13 @@ import { tests as menu } from './menu.browser.mjs';
 import { tests as dialogs } from './dialogs.browser.mjs';
 import { tests as ads } from './ads.browser.mjs';
 
-const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...ads];
+// Each toy may bring its own file of browser tests: toys-<name>.browser.mjs.
+const here = new URL('.', import.meta.url);
+const toyFiles = readdirSync(here).filter((f) => /^toys-.+\.browser\.mjs$/.test(f)).sort();
+const perToy = [];
+for (const f of toyFiles) perToy.push(...(await import(pathToFileURL(new URL(f, here).pathname).href)).tests);
+
+const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }

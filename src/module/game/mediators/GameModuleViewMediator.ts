@@ -37,3 +37,55 @@ export class GameModuleViewMediator_jyqq extends GameModuleViewMediator {
   static override readonly NAME = 'GameModuleViewMediator_jyqq';
   constructor(view: GameModuleView) { super(GameModuleViewMediator_jyqq.NAME, view); }
 }
+export class GameModuleViewMediator_keybd extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_keybd';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_keybd.NAME, view); }
+}
+export class GameModuleViewMediator_cq extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_cq';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_cq.NAME, view); }
+}
+export class GameModuleViewMediator_my extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_my';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_my.NAME, view); }
+}
+export class GameModuleViewMediator_tuoluo extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_tuoluo';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_tuoluo.NAME, view); }
+}
+export class GameModuleViewMediator_xiangkuang extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_xiangkuang';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_xiangkuang.NAME, view); }
+}
+export class GameModuleViewMediator_mouse extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_mouse';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_mouse.NAME, view); }
+}
+export class GameModuleViewMediator_txd extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_txd';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_txd.NAME, view); }
+}
+export class GameModuleViewMediator_lb extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_lb';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_lb.NAME, view); }
+}
+export class GameModuleViewMediator_ball extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_ball';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_ball.NAME, view); }
+}
+export class GameModuleViewMediator_heye extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_heye';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_heye.NAME, view); }
+}
+export class GameModuleViewMediator_wood extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_wood';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_wood.NAME, view); }
+}
+export class GameModuleViewMediator_gun extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_gun';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_gun.NAME, view); }
+}
+export class GameModuleViewMediator_qishui extends GameModuleViewMediator {
+  static override readonly NAME = 'GameModuleViewMediator_qishui';
+  constructor(view: GameModuleView) { super(GameModuleViewMediator_qishui.NAME, view); }
+}

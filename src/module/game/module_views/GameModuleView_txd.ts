@@ -1,0 +1,2 @@
+// The toy screen is written here.
+export {};
