@@ -29,7 +29,8 @@ const SLICES = {
 /**
  * Further generators, one module per screen or toy: tools/art/extra/*.mjs export
  * `pictures()` and tools/prefabs/extra/*.mjs export `prefabs()`, both Maps keyed
- * "bundle:path". Later entries replace earlier ones (placeholders first).
+ * "bundle:path"; prefab modules may also export `data()` for plain JSON assets. Later
+ * entries replace earlier ones (placeholders first).
  */
 async function loadExtras(dir, fn) {
   const full = join(root, dir);
@@ -43,6 +44,8 @@ async function loadExtras(dir, fn) {
 }
 const extraPictures = await loadExtras('tools/art/extra', 'pictures');
 const extraPrefabs = await loadExtras('tools/prefabs/extra', 'prefabs');
+// Plain JSON data (skeletons): `data()` returns Map "bundle:path" → object.
+const extraData = await loadExtras('tools/prefabs/extra', 'data');
 
 export function buildAll() {
   /** bundle → path → { kind, ext, data } */
@@ -67,6 +70,7 @@ export function buildAll() {
   const split = (key) => { const i = key.indexOf(':'); return [key.slice(0, i), key.slice(i + 1)]; };
   for (const make of extraPictures) for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }
   for (const make of extraPrefabs) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'prefab', 'json', json(d)); }
+  for (const make of extraData) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'json', 'json', json(d)); }
 
   const files = new Map();
   for (const [bundle, entries] of bundles) {
