@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts'],
     globalSetup: ['tests/unit/global-setup.ts'],
+    setupFiles: ['tests/unit/setup-physics.ts'],
     environment: 'node',
     pool: 'threads',
   },

@@ -14,6 +14,7 @@ import { Renderer } from './Renderer';
 import { approxMeasurer, type Painter, type TextMeasurer } from './render';
 import { engineHooks } from './hooks';
 import { setCurrentEngine } from './current';
+import { PhysicsWorld } from './physics/PhysicsWorld';
 
 /** A fixed-step world (physics) the loop advances; kept abstract so the library stays hidden. */
 export interface FixedStepper { step(dt: number): void }
@@ -61,6 +62,7 @@ export class Engine {
   ended = false;
   steppers: FixedStepper[] = [];
   private accumulator = 0;
+  private _physics: PhysicsWorld | null = null;
   private updatables: Component[] = [];
   private toStart: Component[] = [];
   private listeners = new Map<string, (() => void)[]>();
@@ -79,6 +81,9 @@ export class Engine {
     this.input = new InputDispatcher(() => this.scene);
     this.renderer = new Renderer(backend.painter, this.screen);
   }
+
+  /** The one rigid-body world, made on first use; it stays for the life of the engine. */
+  get physics(): PhysicsWorld { return (this._physics ??= new PhysicsWorld(this)); }
 
   /** Advances one frame of `dt` seconds. */
   tick(dt: number): void {
@@ -120,6 +125,8 @@ export class Engine {
   show(): void {
     if (!this.hidden) return;
     this.hidden = false;
+    // Time spent hidden is not caught up: fixed steps start afresh.
+    this.accumulator = 0;
     this.audio.onShow();
     this.emit('show');
   }

@@ -30,3 +30,4 @@ export * from './components/Animation';
 export * from './components/BlockInputEvents';
 export * from './components/Rect';
 export * from './clone';
+export * from './physics';
