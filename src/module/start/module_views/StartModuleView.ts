@@ -1,4 +1,4 @@
-import { cloneTree, Label, registerComponent, Sprite, type Button, type Node } from '../../../engine';
+import { cloneTree, Label, loadPhysics, registerComponent, Sprite, type Button, type Node } from '../../../engine';
 import { game } from '../../../framework/game';
 import { BaseModuleView } from '../../../framework/uiModule/BaseComponent';
 import { UIManager } from '../../../framework/uiModule/UIManager';
@@ -52,6 +52,9 @@ export const HIDDEN_LEVELS = [3, 6, 9, 29, 30, 32];
 export const HIDDEN_LEVELS_MI = [35, 49, 50];
 
 /** The home screen: balance, toy grid, level grid, locks, red dots, side buttons. */
+/** Seconds after the menu shows before the physics library is fetched. */
+export const PHYSICS_PREFETCH_DELAY = 2;
+
 export class StartModuleView extends BaseModuleView {
   // Program-wide switches; none is stored.
   /** True means sound is ON. */
@@ -163,7 +166,11 @@ export class StartModuleView extends BaseModuleView {
     }
     if (ad.curr_platform === Platform.QQ && this.IsShowBlock) this.f.showBlock({ top: 400, left: 16 });
     ADMgr.showGamePortal();
+    // The physics toys' library comes once the menu has settled, not before the first screen.
+    this.scheduleOnce(this.prefetchPhysics, PHYSICS_PREFETCH_DELAY);
   }
+
+  private prefetchPhysics = (): void => { loadPhysics().catch(() => { /* a toy that needs it asks again */ }); };
 
   override onRemoveToScene(): void {
     super.onRemoveToScene();
