@@ -1,0 +1,53 @@
+// Ping-pong toss: a ping-pong table at the bottom, the walls and ceiling of the room, the
+// launch line, and the cup (its back rim, the goal plate inside, and its front body) that
+// moves between three places. The ball is drawn between the cup's back and its front, so a
+// ball that drops in disappears behind the cup's wall.
+import { node, sprite, label, comp } from '../dsl.mjs';
+import { toyScreen, pictureBackground } from './toys-frame.mjs';
+
+const G = 'game';
+const B = (p) => `/textures/toys/ball/${p}`;
+const TABLE_Y = -560;
+const CUP_X = 0;
+/** Cup geometry in the cup node's space (the node sits at y 165): rim at 170, bottom at -170. */
+const RIM = 170, FOOT = -170, HALF_TOP = 110, HALF_FOOT = 78, WALL = 12;
+/** Collider tag of the ball: the goal plate pays for this tag only. */
+export const BALL_TAG = 1;
+
+function cupWalls() {
+  const wall = (s) => ({ type: 'PolygonCollider', props: { friction: 0.3, restitution: 0.3,
+    points: [[s * HALF_FOOT, FOOT], [s * (HALF_FOOT - WALL), FOOT], [s * (HALF_TOP - WALL), RIM], [s * HALF_TOP, RIM]] } });
+  // the solid cup bottom under the goal plate (the plate's underside is at local -75)
+  const base = { type: 'BoxCollider', props: { width: 140, height: 95, offsetY: FOOT + 47.5, friction: 0.3, restitution: 0.3 } };
+  return [comp('RigidBody', { type: 'static' }), wall(-1), wall(1), base];
+}
+
+function screen() {
+  const side = { type: 'BoxCollider', friction: 0.4, restitution: 0.5 };
+  return toyScreen('GameModuleView_ball', {},
+    pictureBackground(B('bg'), G),
+    node('bounds', { comps: [comp('RigidBody', { type: 'static' }),
+      // table top, side walls and ceiling: thick, so the fastest ball is stopped, never passed through
+      { type: 'BoxCollider', props: { ...side, width: 2000, height: 1000, offsetY: TABLE_Y - 500, restitution: 0.6 } },
+      { type: 'BoxCollider', props: { ...side, width: 400, height: 4000, offsetX: -560 } },
+      { type: 'BoxCollider', props: { ...side, width: 400, height: 4000, offsetX: 560 } },
+      { type: 'BoxCollider', props: { ...side, width: 2000, height: 400, offsetY: 840 } }] }),
+    node('table', { y: TABLE_Y, w: 760, h: 260, ay: 1, comps: [sprite(B('table'), G)] }),
+    node('paddle', { x: -230, y: TABLE_Y + 70, w: 170, h: 240, angle: -28, comps: [sprite(B('paddle'), G)] }),
+    node('line', { y: -150, w: 720, h: 24, comps: [sprite(B('line'), G)] },
+      node('hint', { y: -44, color: '#2E6E8E', comps: [label('按住球向上甩，投进杯子', 28, { bold: true })] })),
+    node('node_cup_up', { x: CUP_X, y: 335, w: 240, h: 60, comps: [sprite(B('cup_back'), G)] }),
+    node('node_cup_touch', { x: CUP_X, y: 100, w: 136, h: 20, comps: [comp('RigidBody', { type: 'static', reportContacts: true }),
+      comp('BoxCollider', { friction: 0.4, restitution: 0 }), comp('contact', { payTag: BALL_TAG })] }),
+    node('node_ball', { x: 0, y: -400, w: 96, h: 96, comps: [
+      comp('RigidBody', { type: 'dynamic', bullet: true, linearDamping: 0.15, angularDamping: 0.6 }),
+      // a 12 kg ball: a typical flick at the launch line sends it just over the cup
+      comp('CircleCollider', { radius: 26, density: 5.8, friction: 0.3, restitution: 0.75, tag: BALL_TAG })] },
+      node('pic', { w: 56, h: 56, comps: [sprite(B('ball'), G)] }),
+      node('shine', { w: 56, h: 56, comps: [sprite(B('ball_shine'), G)] })),
+    node('node_cup', { x: CUP_X, y: 165, w: 250, h: 380, comps: [sprite(B('cup'), G), ...cupWalls()] }));
+}
+
+export function prefabs() {
+  return new Map([['game:/prefabs/GameModuleView_ball', screen()]]);
+}
