@@ -1,6 +1,8 @@
 import { Mediator, type Notification } from '../../../mvc';
 import { LoginProxy } from '../../public/model/LoginProxy';
 import type { GameModuleView } from '../module_views/GameModuleView';
+import type { GameModuleView_ball } from '../module_views/GameModuleView_ball';
+import { AppFacade } from '../../../framework/AppFacade';
 
 /** Keeps a toy screen's coin label in step with the balance. */
 export class GameModuleViewMediator<V extends GameModuleView = GameModuleView> extends Mediator<V> {
@@ -69,9 +71,19 @@ export class GameModuleViewMediator_lb extends GameModuleViewMediator {
   static override readonly NAME = 'GameModuleViewMediator_lb';
   constructor(view: GameModuleView) { super(GameModuleViewMediator_lb.NAME, view); }
 }
-export class GameModuleViewMediator_ball extends GameModuleViewMediator {
+/** Ping-pong: every coin change also raises a +1 here, and a goal puts the ball back. */
+export class GameModuleViewMediator_ball extends GameModuleViewMediator<GameModuleView_ball> {
   static override readonly NAME = 'GameModuleViewMediator_ball';
-  constructor(view: GameModuleView) { super(GameModuleViewMediator_ball.NAME, view); }
+  constructor(view: GameModuleView_ball) { super(GameModuleViewMediator_ball.NAME, view); }
+
+  override listNotificationInterests(): string[] { return [LoginProxy.ON_COIN_CHANGE, AppFacade.ON_GET_BALL]; }
+
+  override handleNotification(n: Notification): void {
+    const v = this.getViewComponent();
+    if (!v.isValid) return;
+    if (n.getName() === LoginProxy.ON_COIN_CHANGE) { v.refreshCoin(); v.getCoinAni(); }
+    else if (n.getName() === AppFacade.ON_GET_BALL) v.reGame();
+  }
 }
 export class GameModuleViewMediator_heye extends GameModuleViewMediator {
   static override readonly NAME = 'GameModuleViewMediator_heye';
