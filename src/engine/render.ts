@@ -31,6 +31,12 @@ export interface Painter {
   text(t: TextBlock): void;
   pushClip(kind: 'rect' | 'ellipse', x: number, y: number, w: number, h: number): void;
   popClip(): void;
+  /**
+   * Until popStencil, what is drawn shows only inside the rectangle and where the stencil's
+   * alpha is painted (inverted: where it is not). A null stencil counts as unpainted.
+   */
+  pushStencil?(stencil: Texture | null, x: number, y: number, w: number, h: number, inverted: boolean): void;
+  popStencil?(): void;
   /** Pixel data (RGBA, rows bottom-up is NOT assumed: row 0 is the top). */
   pixels?(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void;
 }

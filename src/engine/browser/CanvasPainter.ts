@@ -1,4 +1,5 @@
 import type { Texture } from '../assets';
+import { PixelTexture } from '../PixelTexture';
 import type { Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
@@ -16,6 +17,16 @@ export interface CanvasPainterOptions {
 
 /** What the painter knows about a texture's pixels: where they are and how many per design unit. */
 interface SourceInfo { src: CanvasImageSource; width: number; height: number; rx: number; ry: number }
+
+/** A pixel texture's copy on a canvas, refreshed from its changed rectangle. */
+interface PixelEntry { info: SourceInfo; g: CanvasRenderingContext2D; image: ImageData | null }
+
+/** An open stencil: drawing goes to a layer until it is closed and composited. */
+interface StencilEntry {
+  parent: CanvasRenderingContext2D; layer: HTMLCanvasElement; stencil: Texture | null; inverted: boolean;
+  x: number; y: number; w: number; h: number; t: number[];
+  x0: number; y0: number; x1: number; y1: number; clipDepth: number;
+}
 
 interface TintEntry { canvas: HTMLCanvasElement; used: number; pixels: number }
 
@@ -36,6 +47,14 @@ const TEXT_SCALE_STEPS = 4;
 const MIN_TEXT_SCALE = 0.25;
 
 function colorKey(r: number, g: number, b: number): number { return (r << 16) | (g << 8) | b; }
+
+/** The texture's bytes as image data, shared rather than copied where the platform allows. */
+function wrapPixels(g: CanvasRenderingContext2D, tex: PixelTexture): ImageData {
+  if (typeof ImageData === 'function') return new ImageData(tex.data as Uint8ClampedArray<ArrayBuffer>, tex.width, tex.height);
+  const img = g.createImageData(tex.width, tex.height);
+  img.data.set(tex.data);
+  return img;
+}
 
 /**
  * Canvas 2D painter. The context transform is world (y up, origin at the centre) ×
@@ -73,8 +92,20 @@ export class CanvasPainter implements Painter {
   private textPixels = 0;
   private readonly spares: HTMLCanvasElement[] = [];
   private scratch: HTMLCanvasElement | null = null;
+  // Device transform of the current node, for stencil layers.
+  private dev: number[] = [1, 0, 0, 1, 0, 0];
+  private readonly pixelCopies = new WeakMap<PixelTexture, PixelEntry>();
+  private readonly stencils: StencilEntry[] = [];
+  private readonly layers: HTMLCanvasElement[] = [];
+  /** Pixel textures sent to their canvases: how often and how many pixels, since the start. */
+  readonly uploads = { count: 0, pixels: 0 };
 
-  constructor(readonly ctx: CanvasRenderingContext2D, opts: CanvasPainterOptions = {}) {
+  /** The context drawn into: the screen's, or a stencil layer's while a stencil is open. */
+  ctx: CanvasRenderingContext2D;
+  readonly screenCtx: CanvasRenderingContext2D;
+
+  constructor(ctx: CanvasRenderingContext2D, opts: CanvasPainterOptions = {}) {
+    this.ctx = this.screenCtx = ctx;
     this.make = opts.createCanvas ?? domCanvas;
     this.textMax = opts.textCacheEntries ?? 256;
     this.textPixelMax = opts.textCachePixels ?? 6 * 1024 * 1024;
@@ -82,6 +113,12 @@ export class CanvasPainter implements Painter {
   }
 
   begin(clear: Color): void {
+    if (this.stencils.length) {
+      // A frame that ended with a stencil open: drop the layers and draw on the screen again.
+      this.clipDepth = this.stencils[0]!.clipDepth;
+      this.stencils.length = 0;
+      this.ctx = this.screenCtx;
+    }
     const ctx = this.ctx;
     this.frame++;
     const s = this.stats;
@@ -105,7 +142,9 @@ export class CanvasPainter implements Painter {
   setTransform(m: Mat2D, alpha: number, tint: Color): void {
     const k = this.k;
     // base (scale k, y down, centred) × m × flip(y)
-    this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx + this.cx, this.cy - k * m.ty);
+    const d = this.dev;
+    d[0] = k * m.a; d[1] = -k * m.b; d[2] = -k * m.c; d[3] = k * m.d; d[4] = k * m.tx + this.cx; d[5] = this.cy - k * m.ty;
+    this.ctx.setTransform(d[0], d[1], d[2], d[3], d[4], d[5]);
     this.ma = m.a; this.mb = m.b; this.mc = m.c; this.md = m.d;
     this.nodeAlpha = alpha;
     this.alpha = alpha * (tint.a / 255);
@@ -125,7 +164,8 @@ export class CanvasPainter implements Painter {
     if (px + pw > info.width) pw = info.width - px;
     if (py + ph > info.height) ph = info.height - py;
     if (pw <= 0 || ph <= 0) { this.stats.skipped++; return; }
-    const src = this.tinted ? this.tintedSource(tex, info) : info.src;
+    // Pixel textures change often; they are drawn untinted rather than through a stale tinted copy.
+    const src = this.tinted && !(tex instanceof PixelTexture) ? this.tintedSource(tex, info) : info.src;
     this.setAlpha(this.alpha);
     this.ctx.drawImage(src, px, py, pw, ph, x, -(y + h), w, h);
     this.stats.images++;
@@ -204,6 +244,76 @@ export class CanvasPainter implements Painter {
     this.ctxFill = -1;
   }
 
+  pushStencil(stencil: Texture | null, x: number, y: number, w: number, h: number, inverted: boolean): void {
+    const parent = this.ctx;
+    const cw = this.screenCtx.canvas.width, ch = this.screenCtx.canvas.height;
+    const t = this.dev.slice();
+    // The rectangle's bounds in device pixels: only they are cleared, composited and copied.
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = x + (i & 1 ? w : 0), ly = -(y + (i & 2 ? h : 0));
+      const px = t[0]! * lx + t[2]! * ly + t[4]!, py = t[1]! * lx + t[3]! * ly + t[5]!;
+      if (px < minX) minX = px; if (px > maxX) maxX = px;
+      if (py < minY) minY = py; if (py > maxY) maxY = py;
+    }
+    const x0 = Math.max(0, Math.floor(minX)), y0 = Math.max(0, Math.floor(minY));
+    const x1 = Math.min(cw, Math.ceil(maxX)), y1 = Math.min(ch, Math.ceil(maxY));
+    const depth = this.stencils.length;
+    let layer = this.layers[depth];
+    if (!layer) layer = this.layers[depth] = this.make(cw, ch);
+    if (layer.width !== cw || layer.height !== ch) { layer.width = cw; layer.height = ch; }
+    const g = layer.getContext('2d');
+    if (!g) { this.pushClip('rect', x, y, w, h); return; }
+    this.stencils.push({ parent, layer, stencil, inverted, x, y, w, h, t, x0, y0, x1, y1, clipDepth: this.clipDepth });
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalCompositeOperation = 'source-over';
+    g.globalAlpha = 1;
+    if (x1 > x0 && y1 > y0) g.clearRect(x0, y0, x1 - x0, y1 - y0);
+    g.save();
+    g.setTransform(t[0]!, t[1]!, t[2]!, t[3]!, t[4]!, t[5]!);
+    g.beginPath();
+    g.rect(x, -(y + h), w, h);
+    g.clip();
+    this.ctx = g;
+    this.clipDepth = 0;
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+  }
+
+  popStencil(): void {
+    const s = this.stencils.pop();
+    if (!s) { this.popClip(); return; }
+    const g = this.ctx;
+    while (this.clipDepth > 0) { g.restore(); this.clipDepth--; }
+    // Still clipped to the rectangle, so the composite touches nothing else.
+    const t = s.t;
+    g.setTransform(t[0]!, t[1]!, t[2]!, t[3]!, t[4]!, t[5]!);
+    g.globalAlpha = 1;
+    const info = s.stencil ? this.sourceOf(s.stencil) : null;
+    if (info) {
+      g.globalCompositeOperation = s.inverted ? 'destination-out' : 'destination-in';
+      g.drawImage(info.src, 0, 0, info.width, info.height, s.x, -(s.y + s.h), s.w, s.h);
+      g.globalCompositeOperation = 'source-over';
+    } else if (!s.inverted) {
+      // Nothing painted: nothing shows.
+      g.clearRect(s.x, -(s.y + s.h), s.w, s.h);
+    }
+    g.restore();
+    this.ctx = s.parent;
+    this.clipDepth = s.clipDepth;
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+    const bw = s.x1 - s.x0, bh = s.y1 - s.y0;
+    if (bw > 0 && bh > 0) {
+      const p = s.parent;
+      p.setTransform(1, 0, 0, 1, 0, 0);
+      p.globalAlpha = 1;
+      p.drawImage(s.layer, s.x0, s.y0, bw, bh, s.x0, s.y0, bw, bh);
+      const d = this.dev;
+      p.setTransform(d[0]!, d[1]!, d[2]!, d[3]!, d[4]!, d[5]!);
+    }
+  }
+
   pixels(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void {
     const info = this.sourceOf(tex);
     if (!info || width <= 0 || height <= 0) return;
@@ -256,7 +366,33 @@ export class CanvasPainter implements Painter {
     return s;
   }
 
+  /** The canvas copy of a pixel texture, brought up to date by sending only its changed rectangle. */
+  private pixelSource(tex: PixelTexture): SourceInfo | null {
+    let e = this.pixelCopies.get(tex);
+    if (tex.released || tex.width <= 0 || tex.height <= 0) {
+      if (e) this.pixelCopies.delete(tex);
+      return null;
+    }
+    if (!e) {
+      const canvas = this.make(tex.width, tex.height);
+      const g = canvas.getContext('2d');
+      if (!g) return null;
+      // A new canvas is transparent like a new texture, so the changes so far are all it needs.
+      e = { info: { src: canvas, width: tex.width, height: tex.height, rx: 1, ry: 1 }, g, image: null };
+      this.pixelCopies.set(tex, e);
+    }
+    const r = tex.takeChanges();
+    if (r && r.width > 0 && r.height > 0) {
+      if (!e.image || e.image.data !== tex.data) e.image = wrapPixels(e.g, tex);
+      e.g.putImageData(e.image, 0, 0, r.x, r.y, r.width, r.height);
+      this.uploads.count++;
+      this.uploads.pixels += r.width * r.height;
+    }
+    return e.info;
+  }
+
   private sourceOf(tex: Texture): SourceInfo | null {
+    if (tex instanceof PixelTexture) return this.pixelSource(tex);
     let info = this.sources.get(tex);
     if (info === undefined) {
       const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;

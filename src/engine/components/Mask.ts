@@ -1,17 +1,32 @@
 import { Component } from '../Component';
+import type { SpriteFrame } from '../assets';
 import { clipNodes } from '../Input';
 import { registerComponent } from '../Prefab';
 import type { Painter } from '../render';
 
-/** Clips drawing and touches of the node's children to its rectangle or ellipse. */
+/**
+ * Clips drawing and touches of the node's children to its rectangle or ellipse. The
+ * "image" kind also lets the children show only where the stencil picture is painted
+ * (alpha above zero; `inverted`: only where it is not), stretched over the rectangle.
+ * A painter without stencils clips to the rectangle.
+ */
 export class Mask extends Component {
-  type: 'rect' | 'ellipse' = 'rect';
+  type: 'rect' | 'ellipse' | 'image' = 'rect';
+  stencil: SpriteFrame | null = null;
+  inverted = false;
+  private stencilled = false;
   onEnable(): void { clipNodes.add(this.node); }
   onDisable(): void { clipNodes.delete(this.node); }
   clipBegin(p: Painter): void {
     const n = this.node;
-    p.pushClip(this.type, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    const x = -n.anchorX * n.width, y = -n.anchorY * n.height;
+    this.stencilled = this.type === 'image' && !!p.pushStencil && !!p.popStencil;
+    if (!this.stencilled) { p.pushClip(this.type === 'ellipse' ? 'ellipse' : 'rect', x, y, n.width, n.height); return; }
+    p.pushStencil!(this.stencil?.texture ?? null, x, y, n.width, n.height, this.inverted);
   }
-  clipEnd(p: Painter): void { p.popClip(); }
+  clipEnd(p: Painter): void {
+    if (this.stencilled) p.popStencil!(); else p.popClip();
+    this.stencilled = false;
+  }
 }
 registerComponent('Mask', Mask);
