@@ -30,7 +30,8 @@ const SLICES = {
  * Further generators, one module per screen or toy: tools/art/extra/*.mjs export
  * `pictures()` and tools/prefabs/extra/*.mjs export `prefabs()`, both Maps keyed
  * "bundle:path"; prefab modules may also export `data()` for plain JSON assets. Later
- * entries replace earlier ones (placeholders first).
+ * entries replace earlier ones (placeholders first). tools/sound/extra/*.mjs export `sounds()`,
+ * a Map "bundle:path" → WAV bytes, for a toy's own sounds that load with its screen.
  */
 async function loadExtras(dir, fn) {
   const full = join(root, dir);
@@ -46,6 +47,7 @@ const extraPictures = await loadExtras('tools/art/extra', 'pictures');
 const extraPrefabs = await loadExtras('tools/prefabs/extra', 'prefabs');
 // Plain JSON data (skeletons): `data()` returns Map "bundle:path" → object.
 const extraData = await loadExtras('tools/prefabs/extra', 'data');
+const extraSounds = await loadExtras('tools/sound/extra', 'sounds');
 
 export function buildAll() {
   /** bundle → path → { kind, ext, data } */
@@ -71,6 +73,7 @@ export function buildAll() {
   for (const make of extraPictures) for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }
   for (const make of extraPrefabs) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'prefab', 'json', json(d)); }
   for (const make of extraData) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'json', 'json', json(d)); }
+  for (const make of extraSounds) for (const [key, w] of make()) { const [b, p] = split(key); put(b, p, 'audio', 'wav', w); }
 
   const files = new Map();
   for (const [bundle, entries] of bundles) {

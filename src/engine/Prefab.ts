@@ -125,6 +125,12 @@ export function instantiate(prefab: Prefab, getBundle: (name: string) => Bundle 
         return n && ctor ? n.getComponent(ctor) : null;
       }
       if (typeof o.$color === 'string') return color(o.$color);
+      // Plain records (an animation clip and its keys) may hold references too.
+      if (Object.getPrototypeOf(o) === Object.prototype) {
+        const out: Record<string, unknown> = {};
+        for (const [k, x] of Object.entries(o)) out[k] = resolve(x);
+        return out;
+      }
     }
     return v;
   };

@@ -1,5 +1,6 @@
 import { Node } from './Node';
 import { Component } from './Component';
+import { Emitter } from './EventTarget';
 
 const SKIP = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed']);
 
@@ -40,6 +41,8 @@ export function cloneTree(src: Node): Node {
       if (SKIP.has(k)) continue;
       const d = Object.getOwnPropertyDescriptor(from, k);
       if (d && !d.writable && !d.set) continue;
+      // A component's own event emitter holds the original's listeners: the copy keeps the fresh one it was built with.
+      if (rec[k] instanceof Emitter) continue;
       out[k] = map(rec[k]);
     }
   }
