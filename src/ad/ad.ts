@@ -4,6 +4,7 @@ export { registerFacade } from './registry';
 import { CustomType, Platform } from './Platform';
 import { facadeFactory } from './registry';
 import { getRuntime } from '../platform/runtime';
+import { isAndroidHost } from '../platform/android/bridge';
 import { Settings } from '../framework/settings';
 import type { ADInterface } from './base/ADInterface';
 import { EmptyAD } from './EmptyAD';
@@ -23,7 +24,7 @@ export function detectPlatform(): Platform {
     try { provider = String((qg as { getProvider?: () => string }).getProvider?.() ?? ''); } catch { provider = ''; }
     return provider.toLowerCase().includes('vivo') ? Platform.VIVO : Platform.OPPO;
   }
-  if ((globalThis as { jsb?: unknown }).jsb) return Platform.ANDROID;
+  if (isAndroidHost()) return Platform.ANDROID;
   return Platform.WEB;
 }
 

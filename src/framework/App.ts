@@ -13,7 +13,9 @@ import { PopupManager } from './uiModule/PopupManager';
 import { BaseComponent, BaseModuleView } from './uiModule/BaseComponent';
 import { BasePopView } from './uiModule/BasePopView';
 import { GameScene } from './base/GameScene';
-import { ad } from '../ad/ad';
+import { ad, Platform } from '../ad/ad';
+import { MiAdHelper } from './MiAdHelper';
+import { AdHelper } from './AdHelper';
 import { GlobalConfig } from './GlobalConfig';
 import './views';
 import { StartModuleView } from '../module/start/module_views/StartModuleView';
@@ -37,6 +39,8 @@ export function resetProcess(): void {
   User.reset();
   GlobalParam.reset();
   ADMgr.reset();
+  MiAdHelper.forgetPending();
+  AdHelper.forgetPending();
 }
 
 export function fillRegistry(): void {
@@ -59,6 +63,8 @@ export function bootGame(engine: Engine, onFatal: (message: string) => void = (m
   resetProcess();
   setMvcErrorLogger((message, error) => AppLog.error('mvc', message, error));
   ad.init(engine.clock.now());
+  // The Huawei host channel brings its own ad set; it must be known before the consent gate.
+  if (ad.curr_platform === Platform.ANDROID) AdHelper.initAdService();
   fillRegistry();
   engine.assets.loadBundle(BundleNames.Resources, null, (err, bundle) => {
     if (err || !bundle) { onFatal(`built-in resources missing: ${err?.message ?? 'unknown'}`); return; }

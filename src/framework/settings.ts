@@ -12,6 +12,10 @@ export const Settings = {
   REMOTE_CONFIG_TIMEOUT_MS: 3000,
   /** The web build (no phone runtime) pays rewarded videos at once, so video locks work in a browser. */
   WEB_FREE_VIDEOS: true,
+  /** The Android host's main activity class (vibration, its privacy and age dialogs). */
+  ANDROID_ACTIVITY_CLASS: 'org/toybox/app/AppActivity',
+  /** A rewarded video the Android host has not started within this time ends as not loaded. */
+  HOST_VIDEO_TIMEOUT_MS: 8000,
   /** Logger threshold: 0 Verbose (everything) … 5 Error. */
   LOG_LEVEL: 0,
 };

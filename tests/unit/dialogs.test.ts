@@ -6,20 +6,20 @@ import { ad, Platform } from '../../src/ad/ad';
 import { EmptyAD } from '../../src/ad/EmptyAD';
 import type { ADInterface } from '../../src/ad/base/ADInterface';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
-import { AdHelper } from '../../src/framework/AdHelper';
 import { GlobalParam } from '../../src/framework/GlobalParam';
 import { PopupMap, type PopupKey } from '../../src/framework/assetsModule/AssetsMap';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Util } from '../../src/framework/utils/Util';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import type { GameScene } from '../../src/framework/base/GameScene';
+import { installAndroidHost, uninstallAndroidHost, type HostChannel } from '../../src/platform/android/HostSim';
 
 let g: HeadlessGame;
 const runtimes: string[] = [];
 afterEach(() => {
   g?.dispose();
   vi.restoreAllMocks();
-  AdHelper.channelSource = () => '';
+  uninstallAndroidHost();
   for (const r of runtimes.splice(0)) delete (globalThis as Record<string, unknown>)[r];
 });
 
@@ -433,7 +433,7 @@ describe('consent', () => {
     if (channel) {
       // That channel skips the dialog at start-up; it is shown here directly.
       scene().removePopupView(scene()._currDisplayPopupViews[0]!.view, false);
-      AdHelper.channelSource = () => channel;
+      installAndroidHost({ channel: channel as HostChannel });
       scene().pushCustomerPopupView('public', '/prefabs/PrivacyAndUser', null, true, true);
       g.h.advance(400);
     }

@@ -2,7 +2,7 @@ import { currentEngine, hasEngine } from '../../engine';
 import type { NativeAdItem, Pending, RuntimeError, ShareOptions } from '../types';
 import type { SimAd } from './SimAd';
 import type { SimRecorder } from './services';
-import { headlessPresenter, type PieceEvents, type PieceHandle, type PieceKind, type PieceLook, type SimPlatform, type SimPresenter } from './presenter';
+import { headlessPresenter, type PieceEvents, type PieceHandle, type PieceKind, type PieceLook, type PieceOwner, type SimPresenter } from './presenter';
 
 /** Ad kinds the stand-ins hand out. */
 export type AdKind = 'banner' | 'interstitial' | 'rewardedVideo' | 'native' | 'custom' | 'gamePortal' | 'boxPortal' | 'block' | 'appBox';
@@ -138,7 +138,7 @@ export class Sim {
   private backgroundHandlers = new Set<(res?: unknown) => void>();
   private unhook: (() => void) | null = null;
 
-  constructor(readonly platform: SimPlatform) {}
+  constructor(readonly platform: PieceOwner) {}
 
   // Time ---------------------------------------------------------------------
   now(): number { return hasEngine() ? currentEngine().clock.now() : this.fallbackNow; }

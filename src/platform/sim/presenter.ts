@@ -3,12 +3,15 @@ import type { AdStyleRecord } from '../types';
 /** The platforms the stand-ins simulate (OPPO and VIVO share one runtime object). */
 export type SimPlatform = 'oppo' | 'vivo' | 'hw' | 'tt' | 'qq' | 'wx' | 'bd' | 'mz';
 
-/** Pieces a runtime draws itself, over the game. */
-export type PieceKind = 'video' | 'banner' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'portal' | 'share' | 'recorder';
+/** Whose pieces they are: a phone runtime, or the Android host app. */
+export type PieceOwner = SimPlatform | 'android';
+
+/** Pieces a runtime draws itself, over the game ("dialog": the host's own notice dialogs). */
+export type PieceKind = 'video' | 'banner' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'portal' | 'share' | 'recorder' | 'dialog';
 
 export interface PieceLook {
   kind: PieceKind;
-  platform: SimPlatform;
+  platform: PieceOwner;
   /** Placement in window units (banners, template ads, blocks). */
   style?: AdStyleRecord;
   /** Video length in seconds. */
@@ -19,6 +22,8 @@ export interface PieceLook {
   steps?: string[];
   /** Share sheet title, or the ad's caption. */
   title?: string;
+  /** Body text of a dialog. */
+  text?: string;
   /** Share targets. */
   targets?: string[];
   /** Icons in a block ad. */
@@ -55,7 +60,8 @@ export const headlessPresenter: SimPresenter = {
   windowSize: () => ({ width: 360, height: 640, pixelRatio: 2 }),
 };
 
-export const PLATFORM_LABEL: Record<SimPlatform, string> = {
+export const PLATFORM_LABEL: Record<PieceOwner, string> = {
+  android: 'Android 宿主',
   oppo: 'OPPO 小游戏',
   vivo: 'vivo 小游戏',
   hw: '华为快游戏',

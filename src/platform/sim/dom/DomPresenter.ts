@@ -51,6 +51,7 @@ const CSS = `
 .sim-block .sim-icon{width:46px;height:46px}
 .sim-grid{display:grid;grid-template-columns:repeat(3,1fr);gap:10px;margin:12px 0}
 .sim-grid .sim-icon{width:100%;height:64px}
+.sim-text{margin:12px 4px 14px;font-size:14px;line-height:1.6;text-align:left;color:#5A4A3A;white-space:pre-line}
 `;
 
 const TARGET_LABEL: Record<string, string> = { qq: 'QQ 好友', qzone: 'QQ 空间', wechatFriends: '微信好友', wechatMoment: '朋友圈' };
@@ -225,6 +226,16 @@ export class DomPresenter implements SimPresenter {
         sheet.appendChild(cancel);
         wrap.appendChild(sheet);
         return wrap;
+      }
+      case 'dialog': {
+        const dim = el('div', 'sim-piece sim-dim');
+        const card = el('div', 'sim-card', `<div>${badge(look)}</div><div class="sim-caption" style="color:#4A3B2C;margin-top:10px">${escapeHtml(look.title ?? '')}</div><div class="sim-text">${escapeHtml(look.text ?? '')}</div>`);
+        const ok = el('span', 'sim-btn', '我知道了');
+        ok.setAttribute('data-sim-close', '');
+        ok.addEventListener('click', (e) => { e.stopPropagation(); events.close?.(); });
+        card.appendChild(ok);
+        dim.appendChild(card);
+        return dim;
       }
       case 'recorder':
         return el('div', 'sim-piece sim-rec', `<i></i><span>模拟录屏中</span><span data-sim-time>00:00</span><span class="sim-badge">模拟</span>`);
