@@ -153,6 +153,31 @@ export const tests = [
     },
   },
   {
+    name: 'ads: inside the simulated Android host (xiaomi) a video-locked toy opens after the host video ends',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=android-xiaomi&simVideoSeconds=3', { IS_AGREE_PRIVACY: '"true"' });
+      assert.equal(await page.evaluate(() => window.__toybox.platform()), 'android');
+      // The menu registers the five flow positions with the host.
+      const regs = await page.evaluate(() => window.__host.calls.filter((c) => c.startsWith('init')).length);
+      assert.ok(regs >= 5, `flow registrations: ${regs}`);
+      await shot(page, 'ads-10-android-menu');
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePaopao'));
+      await page.waitForSelector('[data-sim="video"]');
+      await page.waitForTimeout(400);
+      await shot(page, 'ads-11-android-host-video');
+      await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 10000 });
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await waitNode(page, 'moduleViewLayer/GameModuleView_paopao', 15000);
+      assert.equal(await lockOf(page, 2), '0');
+      const calls = await page.evaluate(() => window.__host.callsOf('showRewardVideo'));
+      assert.deepEqual(calls, ['showRewardVideo(I)V 1']);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
     name: 'ads: a release build carries no simulated runtime',
     async run() {
       const out = mkdtempSync(join(tmpdir(), 'toybox-release-sim-'));
