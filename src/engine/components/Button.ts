@@ -66,6 +66,9 @@ export class Button extends Component {
   private press(down: boolean): void {
     if (down === this.pressed) return;
     this.pressed = down;
+    // Without press feedback the node's scale belongs to its owner alone: putting back a
+    // scale taken mid-animation would freeze that animation's frame.
+    if (this.pressedScale === 1) return;
     this.anim?.stop();
     const k = down ? this.pressedScale : 1;
     this.anim = tween(this.node).to(this.transitionDuration, { scaleX: this.baseScaleX * k, scaleY: this.baseScaleY * k }).start();
@@ -78,6 +81,7 @@ export class Button extends Component {
     else {
       this.anim?.stop();
       this.pressed = false;
+      if (this.pressedScale === 1) return;
       this.node.scaleX = this.baseScaleX;
       this.node.scaleY = this.baseScaleY;
     }
