@@ -81,7 +81,7 @@ export function bottleSkeleton() {
 }
 
 function screen() {
-  return toyScreen('GameModuleView_qishui', {},
+  return toyScreen('GameModuleView_qishui', { shakeClip: { $audio: '/sounds/soda_shake' }, sprayClip: { $audio: '/sounds/soda_spray' } },
     pictureBackground(T('bg'), G),
     node('title', { y: 370, color: '#1E9C6E', comps: [label('汽水', 52, { bold: true, outline: '#FFFFFF', outlineWidth: 5 })] }),
     node('node_db', { y: -20, w: BOTTLE.glass.w, h: BOTTLE.glass.h, scale: 0.85, comps: [comp('Skeleton', {
