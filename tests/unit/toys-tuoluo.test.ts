@@ -14,7 +14,8 @@ const SCREEN = 'GameModuleView_tuoluo';
 const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
 const current = () => scene()._currModuleView?.viewPath ?? '';
 const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
-const clicks = () => g.h.audio.played.filter((p) => p.clip === '/sounds/Click').length;
+const clicks = () => g.h.audio.played.filter((p) => p.clip === '/sounds/tuoluo_tick').length;
+const whirrs = () => g.h.audio.played.filter((p) => p.clip.startsWith('/sounds/tuoluo_whirr')).map((p) => p.clip.replace('/sounds/tuoluo_', ''));
 
 function boot(): void {
   g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
@@ -23,9 +24,13 @@ function boot(): void {
 }
 
 let v: GameModuleView_tuoluo;
-function open(): GameModuleView_tuoluo {
+/** The menu may open on the level grid; the toys are behind its back button. */
+function toToyGrid(): void {
   const back = g.h.find('StartModuleView/node_back_btn');
   if (back?.activeInHierarchy) g.h.tap(back);
+}
+function open(): GameModuleView_tuoluo {
+  toToyGrid();
   g.h.tap('node_layout_btn/node_btn_joinGameTuoluo');
   expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
   g.h.frame();
@@ -112,6 +117,30 @@ describe('fidget spinner', () => {
     expect(norm(angle() - a)).toBeCloseTo(20, 6); // −340 looks like +20
   });
 
+  it.each([
+    ['a still release', 40, 40, []],
+    ['a slow sweep', 40, 50, ['whirr1']],
+    ['a middle sweep', 40, 75, ['whirr2']],
+    ['a quick sweep', 40, 160, ['whirr3']],
+    ['a quick clockwise sweep', 160, 40, ['whirr3']],
+  ])('%s whirrs as strongly as it spins after the one tick of the press', (_name, from, to, expected) => {
+    boot();
+    open();
+    sweep(from, to);
+    expect(clicks()).toBe(1);
+    expect(whirrs()).toEqual(expected);
+  });
+
+  it('with sound off the spinner neither ticks nor whirrs, and still earns its coin', () => {
+    boot();
+    open();
+    g.h.tap(`${SCREEN}/frame/top/node_btn_sound`);
+    g.h.audio.clear();
+    sweep(10, 150);
+    expect(g.h.audio.played).toEqual([]);
+    expect(coins()).toBe('201');
+  });
+
   it('a cancelled touch leaves the spinner stopped where the press caught it', () => {
     boot();
     open();
@@ -135,15 +164,19 @@ describe('fidget spinner', () => {
     open();
     sweep(10, 55);
     g.h.advance(300);
+    // an angle off the spin's 45-degree steps shows whether the reset came
+    v.node_tuoluo!.angle = 17;
     g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
-    // the restart's own frame already turned it on from 0
     expect(v.IsRot).toBe(true);
     expect(v.RotateNumber).toBeCloseTo(45, 6);
+    expect(norm(angle()) % 45).toBeCloseTo(0, 6);
+    v.node_tuoluo!.angle = 17;
     home();
     open();
-    expect(norm(angle())).toBeCloseTo(45, 6); // reset to 0 on entry, one frame of spin since
+    expect(norm(angle()) % 45).toBeCloseTo(0, 6);
+    const a = angle();
     g.h.frame();
-    expect(norm(angle())).toBeCloseTo(90, 6);
+    expect(norm(angle() - a)).toBeCloseTo(45, 6);
     expect(coins()).toBe('201');
   });
 
@@ -171,6 +204,7 @@ describe('fidget spinner', () => {
 
   it('taps while the toy loads and a finger still down after home earn nothing and change nothing', () => {
     boot();
+    toToyGrid();
     g.h.tap('node_layout_btn/node_btn_joinGameTuoluo');
     // the loading screen stands over the menu; the spinner's place gets tapped meanwhile
     for (let i = 0; i < 6 && current() !== `/prefabs/${SCREEN}`; i++) g.h.tap({ x: 0, y: 100 });

@@ -27,9 +27,13 @@ function boot(): void {
 }
 
 let v: GameModuleView_txd;
-function open(): GameModuleView_txd {
+/** The menu may open on the level grid; the toys are behind its back button. */
+function toToyGrid(): void {
   const back = g.h.find('StartModuleView/node_back_btn');
   if (back?.activeInHierarchy) g.h.tap(back);
+}
+function open(): GameModuleView_txd {
+  toToyGrid();
   g.h.tap('node_layout_btn/node_btn_joinGameTxd');
   expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
   g.h.frame();
@@ -90,10 +94,11 @@ describe('electric razor', () => {
   it('let go half-way, the switch slides to the end on the side of the threshold', () => {
     boot();
     open();
-    slide(80 + SWITCH_ON_Y + 10); // from −80 to +30
+    // the scroll view keeps back the first step of a drag (its drag threshold)
+    slide(135); // from −80 to about +40
     expect(sw().y).toBe(80);
     expect(running()).toBe(true);
-    slide(-(80 - SWITCH_ON_Y + 15)); // from +80 to +5
+    slide(-80); // from +80 to about +8
     expect(sw().y).toBe(-80);
     expect(running()).toBe(false);
   });
@@ -176,6 +181,7 @@ describe('electric razor', () => {
     expect(coins()).toBe('201');
     expect(g.h.audio.played).toEqual([]);
     setSwitch(80);
+    g.h.advance(300); // the switch-on's own burst is over
     vib.mockClear();
     press();
     expect(coins()).toBe('202');
@@ -193,6 +199,7 @@ describe('electric razor', () => {
     g.h.advance(3000);
     expect(hairs()).toBeLessThan(all - 5);
     setSwitch(-80);
+    g.h.advance(600); // hairs already on their way down land
     const left = hairs();
     g.h.advance(2000);
     expect(hairs()).toBe(left);
@@ -202,6 +209,7 @@ describe('electric razor', () => {
 
   it('taps while the toy loads and after home earn nothing; the switch left up does not run the razor on the menu', () => {
     boot();
+    toToyGrid();
     g.h.tap('node_layout_btn/node_btn_joinGameTxd');
     for (let i = 0; i < 6 && current() !== `/prefabs/${SCREEN}`; i++) g.h.tap({ x: 0, y: -300 });
     expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);

@@ -8,7 +8,9 @@ const T = (p) => `/textures/toys/tuoluo/${p}`;
 const SIZE = 520;
 
 export function prefabs() {
-  const screen = toyScreen('GameModuleView_tuoluo', {},
+  // The spinner's own sounds load with the screen.
+  const sounds = { tickClip: { $audio: '/sounds/tuoluo_tick' }, whirrClips: [1, 2, 3].map((i) => ({ $audio: `/sounds/tuoluo_whirr${i}` })) };
+  const screen = toyScreen('GameModuleView_tuoluo', sounds,
     pictureBackground(T('bg'), G),
     node('title', { y: 370, color: '#3A86FF', comps: [label('指尖陀螺', 52, { bold: true, outline: '#FFFFFF', outlineWidth: 5 })] }),
     node('shadow', { x: 6, y: -12, w: SIZE, h: SIZE, comps: [sprite(T('shadow'), G)] }),

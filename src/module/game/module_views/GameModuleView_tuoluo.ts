@@ -1,12 +1,15 @@
-import { registerComponent, TouchType, type EventTouch, type Node } from '../../../engine';
+import { registerComponent, TouchType, type AudioClip, type EventTouch, type Node } from '../../../engine';
+import { AudioManager } from '../../../framework/AudioManager';
 import { Util } from '../../../framework/utils/Util';
-import { GameAudio } from '../../public/model/GameAudio';
+import { StartModuleView } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_tuoluo } from '../mediators/GameModuleViewMediator';
 
 /** Turn per frame at which the blur ring is fully shown. */
 export const FULL_BLUR_TURN = 40;
 const BLUR_OPACITY = 200;
+/** Turns per frame from which the stronger whirrs play; slower spins get the softest. */
+export const WHIRR_FROM = [20, 50];
 
 /**
  * A fidget spinner: it follows the finger about the screen centre, and when the finger
@@ -22,6 +25,9 @@ export class GameModuleView_tuoluo extends GameModuleView {
   PosStart = 0;
   PosEnd = 0;
   anglenumber = 0;
+  /** The spinner's own sounds (the frame's click is other toys' too): the catching tick, and whirrs soft to strong. */
+  tickClip: AudioClip | null = null;
+  whirrClips: (AudioClip | null)[] = [];
   /** The finger that turns the spinner: the one pressed last. Other fingers only earn their coin. */
   private finger: number | null = null;
 
@@ -62,7 +68,7 @@ export class GameModuleView_tuoluo extends GameModuleView {
     this.IsRot = false;
     this.PosStart = this.anglenumber = this.fingerAngle(e);
     this.showBlur();
-    this.tapReward(GameAudio.Click, null);
+    this.tapReward(this.tick, null);
   }
 
   OnClickmove(e: EventTouch): void {
@@ -80,6 +86,17 @@ export class GameModuleView_tuoluo extends GameModuleView {
     this.PosEnd = this.fingerAngle(e);
     this.RotateNumber = this.PosEnd - this.PosStart;
     this.showBlur();
+    if (StartModuleView.IsMute) this.whirr();
+  }
+
+  private tick = (): void => { AudioManager.playEffect(this.tickClip); };
+
+  /** A released spin whirrs, louder the faster it turns; a still release is silent. */
+  private whirr(): void {
+    const turn = Math.abs(this.RotateNumber);
+    if (turn < 1) return;
+    const strength = WHIRR_FROM.filter((t) => turn >= t).length;
+    AudioManager.playEffect(this.whirrClips[strength]);
   }
 
   update(): void {

@@ -127,13 +127,13 @@ export class GameModuleView_txd extends GameModuleView {
     tween(h).to(0.5, { opacity: 0 }).start();
   }
 
-  /** A switch rests at one end: on release it slides to the nearer one. */
+  /** A switch rests at one end: on release it slides to the end on its side of the threshold, so it stays as it reads. */
   private snapSwitch(): void {
     const c = this.node_content, view = this.scrollNode()?.getComponent(ScrollView);
     if (!c || !view) return;
     view.stopAutoScroll();
     const y = c.y;
-    view.scrollToOffset(view.getScrollOffset() > view.maxOffset() / 2 ? view.maxOffset() : 0);
+    view.scrollToOffset(y > SWITCH_ON_Y ? view.maxOffset() : 0);
     const end = c.y;
     c.y = y;
     this.engine.tweens.stopAllByTarget(c);
