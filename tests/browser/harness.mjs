@@ -75,3 +75,21 @@ export async function shot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** A phone page on the start menu, its storage seeded once (a reload keeps what the game wrote). */
+export async function openMenu(browser, url, storage = {}) {
+  const p = await openPage(browser);
+  await p.page.addInitScript((s) => { if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); } }, { IS_AGREE_PRIVACY: '"true"', ...storage });
+  await p.page.goto(url);
+  await waitNode(p.page, 'StartModuleView/node_back_btn', 30000);
+  await p.page.waitForTimeout(1300);
+  return p;
+}
+
+/** From the menu's level grid back to the toy grid, then a real tap on a toy's tile; waits for its screen. */
+export async function openToyFromMenu(page, field, screen) {
+  const back = (await nodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
+  if (back) await tapNode(page, back);
+  await tapNode(page, await waitNode(page, `node_layout_btn/${field}`));
+  return waitNode(page, `${screen}/frame/top/node_coin/lab_coin`, 30000);
+}
