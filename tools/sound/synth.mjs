@@ -219,13 +219,17 @@ function gunReload() {
   return finish(x, { lowpass: 6500, fadeIn: 0.0005, fadeOut: 0.02 });
 }
 
-// Temple wood block: a hollow knock, a strong body mode with a low cavity tone under it.
+// Wooden fish: a deep hollow knock. The mallet's soft thud, the carved shell's body mode with
+// two inharmonic overtones, and under them the slit cavity's low tone sinking a little as it
+// rings out, which is what makes it sound hollow rather than dry.
 function woodfish() {
-  const x = buffer(0.5);
+  const x = buffer(0.55);
   const rng = mulberry32(1313);
-  noiseBurst(x, 0, rng, { seconds: 0.03, freq: 1500, q: 1, amp: 0.5, tau: 0.003 });
-  modes(x, 0, [[480, 1, 0.11], [1290, 0.35, 0.05], [2380, 0.15, 0.025], [240, 0.3, 0.04]]);
-  return finish(x, { lowpass: 5000, fadeIn: 0.0005, fadeOut: 0.04 });
+  noiseBurst(x, 0, rng, { seconds: 0.025, mode: 'lp', freq: 1800, q: 0.7, amp: 0.45, tau: 0.004 });
+  noiseBurst(x, 0, rng, { seconds: 0.012, freq: 3200, q: 1.2, amp: 0.15, tau: 0.0015 });
+  modes(x, 0, [[352, 1, 0.1], [915, 0.32, 0.045], [1690, 0.14, 0.022], [2610, 0.06, 0.012]], 0.0008);
+  glide(x, 0, 0.45, (t) => 172 - 10 * (1 - Math.exp(-t / 0.08)), (t) => 0.55 * (1 - Math.exp(-t / 0.003)) * Math.exp(-t / 0.075));
+  return finish(x, { lowpass: 4200, fadeIn: 0.0005, fadeOut: 0.05 });
 }
 
 // Knife through a radish: a crisp crunch, then the blade meeting the board.
