@@ -19,7 +19,7 @@ const clicks = () => g.h.audio.played.filter((p) => p.clip.endsWith('/Click')).l
 
 let view: GameModuleView_heye;
 function open(): GameModuleView_heye {
-  g = startHeadlessGame({ assetsDir: process.env.HEYE_TMP_ASSETS, storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
+  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
   expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
   g.h.advance(1100);
   enter();

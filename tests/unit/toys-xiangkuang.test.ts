@@ -1,0 +1,222 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { game } from '../../src/framework/game';
+import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import { Util } from '../../src/framework/utils/Util';
+import { Mask, PixelTexture, Sprite, type Vec2 } from '../../src/engine';
+import { GameModuleView_xiangkuang } from '../../src/module/game/module_views/GameModuleView_xiangkuang';
+import type { GameScene } from '../../src/framework/base/GameScene';
+
+let g: HeadlessGame;
+afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
+
+const SCREEN = 'GameModuleView_xiangkuang';
+const W = 560, H = 760;
+const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
+const current = () => scene()._currModuleView?.viewPath ?? '';
+const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
+
+function boot(): void {
+  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
+  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
+  g.h.advance(1100);
+}
+
+let v: GameModuleView_xiangkuang;
+function open(): GameModuleView_xiangkuang {
+  const back = g.h.find('StartModuleView/node_back_btn');
+  if (back?.activeInHierarchy) g.h.tap(back);
+  g.h.tap('node_layout_btn/node_btn_joinGameXk');
+  if (!g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)) console.log('DBG', current(), g.logs.slice(-6));
+  expect(current()).toBe(`/prefabs/${SCREEN}`);
+  g.h.frame();
+  return (v = scene()._currModuleView!.view.getComponent(GameModuleView_xiangkuang)!);
+}
+const button = (name: string) => g.h.get(`${SCREEN}/frame/top/${name}`);
+const home = () => { g.h.tap(button('node_btn_return_home')); g.h.frame(); };
+const restart = () => g.h.tap(button('node_btn_restart'));
+
+/** A board point (top-left origin, y down) as the screen point a finger touches. */
+const at = (bx: number, by: number): Vec2 => g.h.get(`${SCREEN}/photo/node_mask`).convertToWorldSpaceAR({ x: bx - W / 2, y: H / 2 - by });
+/** A finger stroke through board points, one move a frame. */
+function stroke(points: [number, number][], id = 7): void {
+  g.h.touchStart(id, at(...points[0]!));
+  g.h.frame();
+  for (const p of points.slice(1)) { g.h.touchMove(id, at(...p)); g.h.frame(); }
+  g.h.touchEnd(id, at(...points[points.length - 1]!));
+  g.h.frame();
+}
+const alpha = (x: number, y: number) => v.texture!.alphaAt(x, y);
+const painted = () => { let n = 0; const d = v.texture!.data; for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++; return n; };
+const pictureOf = (name: string) => g.h.get(`${SCREEN}/photo/${name === 'node_touch' ? 'node_mask/' : ''}${name}`).getComponent(Sprite)!.spriteFrame!.texture.url;
+
+describe('photo frame', () => {
+  it('a stroke reveals exactly a 40-wide band with round ends along the finger, earning nothing, silent and still', () => {
+    boot();
+    const vib = vi.spyOn(Util, 'vibrator');
+    open();
+    const mask = g.h.get(`${SCREEN}/photo/node_mask`).getComponent(Mask)!;
+    expect(mask.type).toBe('image');
+    expect(mask.stencil!.texture).toBe(v.texture);
+    expect(painted()).toBe(0);
+    g.h.audio.played.length = 0;
+    // a horizontal pass, then a diagonal one, each in several moves
+    stroke([[100, 200], [150, 200], [220, 200], [300, 200]]);
+    stroke([[200, 400], [260, 460], [330, 530]]);
+    const distToStroke = (x: number, y: number) => {
+      const seg = (ax: number, ay: number, bx: number, by: number) => {
+        const dx = bx - ax, dy = by - ay, t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+        return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+      };
+      return Math.min(seg(100, 200, 300, 200), seg(200, 400, 330, 530));
+    };
+    // every pixel: fully revealed well inside the band, untouched well outside it
+    let inside = 0;
+    const wrong: string[] = [];
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        const d = distToStroke(x + 0.5, y + 0.5), a = alpha(x, y);
+        if (d < 19.5) { inside++; if (a !== 255) wrong.push(`${x},${y}: ${a}`); } else if (d > 20.5 && a !== 0) wrong.push(`${x},${y}: ${a}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(inside).toBeGreaterThan(2 * 40 * 180);
+    // the round caps reach 20 past the ends; the band's edge is 20 from its middle
+    expect([alpha(81, 200), alpha(318, 200), alpha(200, 181), alpha(200, 218)]).toEqual([255, 255, 255, 255]);
+    expect([alpha(78, 200), alpha(322, 200), alpha(200, 178), alpha(200, 222)]).toEqual([0, 0, 0, 0]);
+    // the stencil holds what the board painted
+    expect(Array.from(v.texture!.data)).toEqual(Array.from(v.db!.getData()));
+    expect(coins()).toBe('200');
+    expect(clips()).toEqual([]);
+    expect(vib).not.toHaveBeenCalled();
+    expect(g.errors()).toEqual([]);
+  });
+
+  it('each move sends only the rectangle it changed to the stencil, not the whole board', () => {
+    boot();
+    open();
+    const tex = v.texture!;
+    const sent: number[] = [];
+    g.h.touchStart(3, at(50, 300));
+    g.h.frame();
+    for (let x = 60; x <= 500; x += 10) {
+      const before = tex.bytesFilled;
+      g.h.touchMove(3, at(x, 300));
+      g.h.frame();
+      sent.push(tex.bytesFilled - before);
+    }
+    g.h.touchEnd(3, at(500, 300));
+    // a 10-unit step of a 40-wide stroke changes at most about 52 × 42 pixels
+    expect(Math.max(...sent)).toBeLessThanOrEqual(54 * 44 * 4);
+    // the whole stroke sends less than a third of one full board
+    expect(sent.reduce((a, b) => a + b, 0)).toBeLessThan(W * H * 4 / 3);
+    expect(tex.fills).toBe(sent.length);
+  });
+
+  it.each([
+    ['a tap without a move', () => g.h.tap(at(280, 380))],
+    ['a press held for three seconds without a move', () => { g.h.touchStart(5, at(280, 380)); g.h.advance(3000); g.h.touchEnd(5, at(280, 380)); g.h.frame(); }],
+    ['a touch starting on the frame and sliding over the picture', () => { g.h.drag({ x: -300, y: 0 }, at(280, 380), 6); }],
+    ['a touch below the picture sliding up over it', () => { g.h.drag(at(280, H + 30), at(280, 100), 6); }],
+  ])('%s paints nothing', (_name, act) => {
+    boot();
+    open();
+    act();
+    expect(painted()).toBe(0);
+    expect(coins()).toBe('200');
+  });
+
+  it.each([
+    ['past the right edge', [[500, 100], [620, 100], [900, 100]], [[559, 100], [540, 119]], [[0, 100], [0, 101], [10, 101]]],
+    ['past the top', [[200, 40], [200, -60], [200, -400]], [[200, 0], [181, 0]], [[200, H - 1], [200, H - 10]]],
+    ['past the bottom-left corner', [[40, H - 40], [-80, H + 80]], [[0, H - 1], [20, H - 20]], [[W - 1, H - 1], [W - 1, 0], [0, 0]]],
+  ] as [string, [number, number][], [number, number][], [number, number][]][])('a stroke leaving the board %s is painted up to the edge and nowhere else', (_n, points, on, off) => {
+    boot();
+    open();
+    stroke(points);
+    for (const [x, y] of on) expect(alpha(x, y)).toBe(255);
+    for (const [x, y] of off) expect(alpha(x, y)).toBe(0);
+    expect(v.texture!.data.length).toBe(W * H * 4);
+  });
+
+  it('three restarts show pictures 2, 3 and 1, each behind clean glass; the stencil replaced is released first', () => {
+    boot();
+    open();
+    expect([pictureOf('node_touch'), pictureOf('node_touch2')]).toEqual(['/public/textures/b1.svg', '/public/textures/b1.svg']);
+    g.h.audio.played.length = 0;
+    const realRelease = PixelTexture.prototype.release;
+    const release = vi.spyOn(PixelTexture.prototype, 'release');
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      stroke([[100, 100], [400, 600]]);
+      expect(painted()).toBeGreaterThan(0);
+      const old = v.texture!;
+      release.mockClear();
+      // at the moment of release the old stencil is still the one in use: released before the new one is made
+      release.mockImplementation(function (this: PixelTexture) { expect(v.texture).toBe(old); realRelease.call(this); });
+      restart();
+      expect(release).toHaveBeenCalledTimes(1);
+      expect(release.mock.instances[0]).toBe(old);
+      expect(old.released).toBe(true);
+      expect(old.data.length).toBe(0);
+      expect(v.texture).not.toBe(old);
+      expect(g.h.get(`${SCREEN}/photo/node_mask`).getComponent(Mask)!.stencil!.texture).toBe(v.texture);
+      expect(painted()).toBe(0);
+      expect(Array.from(v.db!.getData()).some((b) => b !== 0)).toBe(false);
+      expect(pictureOf('node_touch')).toBe(pictureOf('node_touch2'));
+      shown.push(pictureOf('node_touch').replace(/.*\/textures\//, ''));
+    }
+    expect(shown).toEqual(['b2.svg', 'b3.svg', 'b1.svg']);
+    expect(v.backnumber).toBe(1);
+    expect(coins()).toBe('200');
+    expect(clips().filter((c) => c !== 'Button')).toEqual([]);
+    expect(g.errors()).toEqual([]);
+  });
+
+  it('strokes and the picture stay from one visit to the next; a reset of the screen wipes nothing', () => {
+    boot();
+    open();
+    restart();
+    stroke([[100, 100], [300, 100]]);
+    const before = painted();
+    home();
+    expect(current()).toBe('/prefabs/StartModuleView');
+    open();
+    expect(painted()).toBe(before);
+    expect(pictureOf('node_touch').endsWith('/textures/b2.svg')).toBe(true);
+  });
+
+  it('touches while the screen opens and after home paint nothing and earn nothing; a finger left on the glass over home paints no more', () => {
+    boot();
+    g.h.tap('StartModuleView/node_back_btn');
+    g.h.tap('node_layout_btn/node_btn_joinGameXk');
+    expect(current()).toBe('/prefabs/StartModuleView');
+    // the screen is still loading: fingers on where the picture will be
+    for (let i = 0; i < 4; i++) { g.h.touchStart(40 + i, { x: -100 + 60 * i, y: -80 }); g.h.frame(); g.h.touchMove(40 + i, { x: 0, y: 0 }); g.h.frame(); }
+    expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
+    for (let i = 0; i < 4; i++) { g.h.touchMove(40 + i, { x: 100, y: -200 }); g.h.touchEnd(40 + i, { x: 100, y: -200 }); }
+    g.h.frame();
+    v = scene()._currModuleView!.view.getComponent(GameModuleView_xiangkuang)!;
+    expect(painted()).toBe(0);
+    // one finger wipes, another presses home; the first keeps moving after the screen has gone
+    g.h.touchStart(9, at(100, 300));
+    g.h.frame();
+    g.h.touchMove(9, at(150, 300));
+    g.h.frame();
+    const wiped = painted();
+    expect(wiped).toBeGreaterThan(0);
+    // where the glass was, taken while the screen is still there
+    const late = at(450, 300);
+    const swipes = [0, 1, 2, 3, 4].map((i) => [at(100 + 60 * i, 200), at(100 + 60 * i, 600)] as const);
+    home();
+    expect(current()).toBe('/prefabs/StartModuleView');
+    g.h.touchMove(9, late);
+    g.h.frame();
+    g.h.touchEnd(9, late);
+    for (const [a, b] of swipes) g.h.drag(a, b, 4);
+    expect(painted()).toBe(wiped);
+    expect(coins()).toBe('200');
+    expect(g.errors()).toEqual([]);
+  });
+});
