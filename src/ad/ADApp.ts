@@ -5,6 +5,9 @@ import { QQAD } from './qq/QQAD';
 import { WeChatAD } from './wechat/WeChatAD';
 import { BDAD } from './bd/BDAD';
 import { MZAD } from './mz/MZAD';
+import { OPPOAD } from './oppo/OPPOAD';
+import { VIVOAD } from './vivo/VIVOAD';
+import { HWAD } from './hw/HWAD';
 
 // The facades of the platforms this build serves; every other platform gets EmptyAD.
 registerFacade(Platform.TOU_TIAO, () => new TTAD());
@@ -12,3 +15,6 @@ registerFacade(Platform.QQ, () => new QQAD());
 registerFacade(Platform.WECHAT, () => new WeChatAD());
 registerFacade(Platform.BAIDU, () => new BDAD());
 registerFacade(Platform.MEIZU, () => new MZAD());
+registerFacade(Platform.OPPO, () => new OPPOAD());
+registerFacade(Platform.VIVO, () => new VIVOAD());
+registerFacade(Platform.HUAWEI_GAME, () => new HWAD());

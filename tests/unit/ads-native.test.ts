@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, MAX_Z_INDEX, Sprite } from '../../src/engine';
 import { ADAssetsManager } from '../../src/ad/ADAssetsManager';
+import { ADConfigs } from '../../src/ad/ADConfigs';
 import { RuntimeNativePatch, type NativePatchSetup } from '../../src/ad/base/BaseNativePatch';
 import { BaseNativeInterstitial } from '../../src/ad/base/BaseNativeInterstitial';
 import { BaseNativeBanner } from '../../src/ad/base/BaseNativeBanner';
@@ -10,12 +11,15 @@ import type { NativeAdItem } from '../../src/platform/types';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
 import { bootOn, cleanup, type Booted } from './ads-support';
 
-afterEach(cleanup);
+// These tests build their own native ads on the Huawei runtime; the facade's own stay off.
+const HW_UNITS = { ...ADConfigs.HWParam };
+afterEach(() => { cleanup(); Object.assign(ADConfigs.HWParam, HW_UNITS); });
 
 const PIC = 'https://ad-sim.invalid/';
 
 /** The app on a runtime with native ads, the ad views in memory and the ad network's pictures served. */
 function boot(p: SimPlatform = 'hw', delayMs = 0): Booted {
+  Object.assign(ADConfigs.HWParam, { native_banner_id: '', native_interstitial_id: '', native_patch_id: '' });
   const b = bootOn(p);
   for (const n of ['native_img_1', 'native_img_2', 'native_img_3', 'native_icon_1', 'native_icon_2', 'native_icon_3']) {
     b.g.h.io.routes.set(`${PIC}${n}.svg`, { body: readFileSync(`assets/ad_sim/${n}.svg`, 'utf8'), delayMs });

@@ -8,9 +8,9 @@ import { bootOn, cleanup } from './ads-support';
 afterEach(() => { cleanup(); uninstallRuntime(); });
 
 const TABLE: [SimPlatform, string, Platform, string][] = [
-  ['oppo', 'qg', Platform.OPPO, 'EmptyAD'],
-  ['vivo', 'qg', Platform.VIVO, 'EmptyAD'],
-  ['hw', 'qa', Platform.HUAWEI_GAME, 'EmptyAD'],
+  ['oppo', 'qg', Platform.OPPO, 'OPPOAD'],
+  ['vivo', 'qg', Platform.VIVO, 'VIVOAD'],
+  ['hw', 'qa', Platform.HUAWEI_GAME, 'HWAD'],
   ['tt', 'tt', Platform.TOU_TIAO, 'TTAD'],
   ['qq', 'qq', Platform.QQ, 'QQAD'],
   ['wx', 'wx', Platform.WECHAT, 'WeChatAD'],

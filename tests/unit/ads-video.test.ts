@@ -26,7 +26,7 @@ const OUTCOMES: Outcome[] = [
   { name: 'end reported twice', script: (s) => s.nextVideo('ended', { twice: true }), pays: true, toast: null },
   { name: 'close comes late', script: (s) => s.nextVideo('ended', { lateMs: 4000 }), pays: true, toast: null },
 ];
-const PLATFORMS: SimPlatform[] = ['tt', 'qq', 'wx', 'bd', 'mz'];
+const PLATFORMS: SimPlatform[] = ['tt', 'qq', 'wx', 'bd', 'mz', 'oppo', 'vivo', 'hw'];
 
 function boot(p: SimPlatform, o: Outcome, storage: Record<string, string> = {}): Booted {
   if (p === 'wx') giveWeChatUnits();
@@ -74,19 +74,7 @@ describe('rewarded video on every platform that has one: the gift pack pays 600 
   });
 });
 
-describe('platforms whose ad set comes later, and the web build', () => {
-  it.each(['oppo', 'vivo', 'hw'] as const)('%s: the request ends in the no-ad notice and pays nothing', (p) => {
-    const b = bootOn(p);
-    showToys(b);
-    b.g.h.tap(b.g.h.get(`node_layout_btn/${VIDEO_TOY.field}`));
-    b.g.h.advance(3000);
-    expect(current()).toBe('/prefabs/StartModuleView');
-    expect(toyLock(b, VIDEO_TOY.index)).toBe('default');
-    expect(b.toasts).toEqual([NO_AD]);
-  });
-});
-
-describe('the OPPO, VIVO and Huawei video classes (their facades come with their ad sets)', () => {
+describe('the OPPO, VIVO and Huawei video classes', () => {
   it.each([
     ['oppo', () => new OPPORewardedVideo(), ADConfigs.OPPOParam.rewarded_video_id],
     ['vivo', () => new VIVORewardedVideo(), ADConfigs.VIVOParam.rewarded_video_id],

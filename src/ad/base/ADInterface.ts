@@ -27,7 +27,8 @@ export class ADInterface {
   showNativeInterstitial(_onShown?: Cb, _onClosed?: Cb, _onError?: Cb): void {}
   showNativePatch(_viewName?: string, _onShown?: Cb, _onClosed?: Cb, _onError?: Cb): void {}
   hideNativePatch(_destroy = false): void {}
-  showIcon(_viewName?: string): void {}
+  setNativePatchDisplayTag(_allowed: boolean): void {}
+  showIcon(_viewName?: string, _onShown?: Cb): void {}
   showGamePortal(_onShown?: Cb, _onFailed?: Cb): void {}
   hideGamePortal(): void {}
   hasShortcutInstalled(_opts?: ShortcutOptions): void { AppLog.warn(this.name, 'hasShortcutInstalled，当前平台不支持添加桌面'); }

@@ -57,6 +57,16 @@ export interface BannerSetup {
   width: () => number;
   /** Further creation parameters (refresh interval, app id). */
   extra?: () => Record<string, unknown>;
+  /** The name the runtime takes the unit under. */
+  unitKey?: 'adUnitId' | 'posId';
+  /** The runtime's size event. */
+  resizeEvent?: 'Resize' | 'Size';
+  /** The runtime's own take-down event: the banner is created afresh, not shown. */
+  goneEvent?: 'Hide' | 'Close';
+  /** False while a time shield forbids showing. */
+  allowed?: () => boolean;
+  /** The banner is on screen (a shield records the time). */
+  onDisplayed?: () => void;
 }
 
 /**
@@ -68,6 +78,7 @@ export class RuntimeBanner extends BaseBanner {
   protected readonly tag: string;
   _bannerAd: RuntimeAd | null = null;
   private size = { width: 0, height: 0 };
+  private onGoneRef: AdHandler | null = null;
 
   constructor(private readonly setup: BannerSetup) {
     super();
@@ -80,12 +91,29 @@ export class RuntimeBanner extends BaseBanner {
     const rt = runtimeOf(this.setup.runtime);
     if (!rt || !offers(rt, 'createBannerAd')) { AppLog.warn(this.tag, '当前平台不支持创建banner'); return; }
     const style = this.placement();
-    const obj = tryCall(this.tag, 'createBannerAd', () => rt.createBannerAd({ adUnitId: this.setup.unit(), style, ...(this.setup.extra?.() ?? {}) }) as RuntimeAd);
+    const unit = { [this.setup.unitKey ?? 'adUnitId']: this.setup.unit() };
+    const obj = tryCall(this.tag, 'createBannerAd', () => rt.createBannerAd({ ...unit, style, ...(this.setup.extra?.() ?? {}) }) as RuntimeAd);
     if (!obj || typeof obj !== 'object') return;
     this._bannerAd = obj;
     this._isLoadComplete = false;
     this._isConsume = false;
-    listen(obj, true, { Load: this._onLoadCallbackRef, Resize: this._onResizeCallbackRef, Error: this._onErrorCallbackRef });
+    listen(obj, true, this.events());
+  }
+
+  private events() {
+    this.onGoneRef ??= () => this.onBannerGone();
+    const ev = { Load: this._onLoadCallbackRef, Error: this._onErrorCallbackRef, [this.setup.resizeEvent ?? 'Resize']: this._onResizeCallbackRef };
+    if (this.setup.goneEvent) ev[this.setup.goneEvent] = this.onGoneRef;
+    return ev;
+  }
+
+  /** Taken down by the runtime: a fresh object waits for the next show. */
+  private onBannerGone(): void {
+    AppLog.log(this.tag, 'onBannerHide');
+    const wanted = this._bannerDisplayState, style = this._customStyle;
+    this.recreate(false);
+    this._bannerDisplayState = wanted;
+    this._customStyle = style;
   }
 
   /** The placement in window units: the game's, else full design width at the bottom. */
@@ -109,6 +137,7 @@ export class RuntimeBanner extends BaseBanner {
   }
 
   protected tryShow(): void {
+    if (this.setup.allowed && !this.setup.allowed()) { AppLog.warn(this.tag, '当前时间不满足调用条件'); return; }
     if (!this._bannerDisplayTag) { AppLog.warn(this.tag, '当前banner显示标记被设置为false  不显示banner'); return; }
     const obj = this._bannerAd;
     if (!obj) { this.createBanner(true); if (this._bannerAd) this._loadAutoShow = true; return; }
@@ -128,6 +157,7 @@ export class RuntimeBanner extends BaseBanner {
     // The wish or the gate may have changed while the show was pending.
     if (!this._bannerDisplayState || !this._bannerDisplayTag) { this.hideNow(obj); return; }
     this._isConsume = true;
+    this.setup.onDisplayed?.();
     const cb = this._onShownCallback;
     this._onShownCallback = null;
     callBack(this.tag, cb, 'banner shown');
@@ -159,20 +189,20 @@ export class RuntimeBanner extends BaseBanner {
     this._bannerAd = null;
     this.size = { width: 0, height: 0 };
     if (!obj) return;
-    listen(obj, false, { Load: this._onLoadCallbackRef, Resize: this._onResizeCallbackRef, Error: this._onErrorCallbackRef });
+    listen(obj, false, this.events());
     destroyQuietly(this.tag, obj);
   }
 
-  /** Throws the object away and starts a fresh one that shows if the game still wants it. */
-  private recreate(): void {
+  /** Throws the object away and starts a fresh one that shows if the game still wants it (and `show` allows). */
+  private recreate(show = true): void {
     const wanted = this._bannerDisplayState, style = this._customStyle;
     const obj = this._bannerAd;
     this._bannerAd = null;
-    if (obj) { listen(obj, false, { Load: this._onLoadCallbackRef, Resize: this._onResizeCallbackRef, Error: this._onErrorCallbackRef }); destroyQuietly(this.tag, obj); }
+    if (obj) { listen(obj, false, this.events()); destroyQuietly(this.tag, obj); }
     this._isLoadComplete = false;
     this._isConsume = false;
     this._customStyle = style;
-    this.createBanner(wanted);
+    this.createBanner(show && wanted);
   }
 
   onBannerLoad(): void {

@@ -1,0 +1,43 @@
+import { AppLog } from '../../framework/AppLog';
+import type { AdHandler } from '../../platform/types';
+import type { Cb } from './ADInterface';
+
+/** A platform's box of recommended games: loaded at start, shown on request. */
+export abstract class BaseGamePortal {
+  _isLoadComplete = false;
+  _loadAutoShow = false;
+  _onLoadCallbackRef: AdHandler | null = null;
+  _onCloseCallbackRef: AdHandler | null = null;
+  _onErrorCallbackRef: AdHandler | null = null;
+  _onShowCallbackRef: AdHandler | null = null;
+  _onShownCallback: Cb = null;
+  _onFailedCallback: Cb = null;
+
+  protected abstract readonly tag: string;
+
+  init(): void {
+    this._onLoadCallbackRef = (r) => this.onGamePortalLoad(r);
+    this._onCloseCallbackRef = (r) => this.onGamePortalClose(r);
+    this._onErrorCallbackRef = (e) => this.onGamePortalError(e);
+    this._onShowCallbackRef = (r) => this.onGamePortalShow(r);
+    this.createGamePortal(false);
+  }
+
+  showGamePortal(onShown?: Cb, onFailed?: Cb): void {
+    this._onShownCallback = onShown ?? null;
+    this._onFailedCallback = onFailed ?? null;
+  }
+
+  destroyGamePortal(): void {
+    this._onShownCallback = null;
+    this._onFailedCallback = null;
+    this._isLoadComplete = false;
+    this._loadAutoShow = false;
+  }
+
+  abstract createGamePortal(autoShow: boolean): void;
+  abstract onGamePortalLoad(r?: unknown): void;
+  abstract onGamePortalClose(r?: unknown): void;
+  abstract onGamePortalError(e?: unknown): void;
+  onGamePortalShow(_r?: unknown): void { AppLog.warn(this.tag, '该平台没有实现onShow'); }
+}
