@@ -15,10 +15,11 @@ function body() {
   const defs = `<linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${lighter(BODY, 0.12)}"/><stop offset="1" stop-color="${darker(BODY, 0.08)}"/></linearGradient>`;
   let grip = '';
   for (let i = 0; i < 6; i++) grip += `<rect x="${f(w / 2 - 70)}" y="${f(h - 120 + i * 14)}" width="140" height="6" rx="3" fill="${darker(BODY, 0.25)}"/>`;
+  // a body that narrows a little towards the bottom; its shadow is the same shape, set down and right
+  const outline = `M30 40Q30 6 ${w / 2} 6Q${w - 30} 6 ${w - 30} 40L${w - 44} ${h - 80}Q${w - 50} ${h - 8} ${w / 2} ${h - 8}Q50 ${h - 8} 44 ${h - 80}Z`;
   const b =
-    `<path d="${rrectPath(14, 20, w - 20, h - 24, 90)}" fill="${SHADOW}"/>` +
-    // a body that narrows a little towards the bottom
-    `<path d="M30 40Q30 6 ${w / 2} 6Q${w - 30} 6 ${w - 30} 40L${w - 44} ${h - 80}Q${w - 50} ${h - 8} ${w / 2} ${h - 8}Q50 ${h - 8} 44 ${h - 80}Z" fill="url(#g)" stroke="${edge}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="${outline}" fill="${SHADOW}" transform="translate(8 6)"/>` +
+    `<path d="${outline}" fill="url(#g)" stroke="${edge}" stroke-width="4" stroke-linejoin="round"/>` +
     // the switch plate, with its slot
     `<path d="${rrectPath(w / 2 - 62, 60, 124, 250, 36)}" fill="${darker(BODY, 0.18)}"/>` +
     `<path d="${rrectPath(w / 2 - 14, 84, 28, 202, 14)}" fill="${darker(BODY, 0.5)}"/>` +
