@@ -88,6 +88,19 @@ describe('pistol', () => {
     expect(icons()).toEqual(shown(8));
   });
 
+  it('a press held for five seconds fires once, when the finger lifts', () => {
+    boot();
+    open();
+    g.h.touchStart(1, button());
+    g.h.advance(5000);
+    expect(coins()).toBe(200);
+    g.h.touchEnd(1, button());
+    g.h.frame();
+    expect(coins()).toBe(201);
+    expect(icons()).toEqual(shown(7));
+    expect(skeleton().animationName).toBe('da');
+  });
+
   it.each([['a shot', 0], ['the reload', 8]])('the fire button is hidden from the start of %s to its end; a tap where it was does nothing', (_name, before) => {
     boot();
     open();

@@ -84,7 +84,7 @@ function screen() {
   return toyScreen('GameModuleView_qishui', { shakeClip: { $audio: '/sounds/soda_shake' }, sprayClip: { $audio: '/sounds/soda_spray' } },
     pictureBackground(T('bg'), G),
     node('title', { y: 370, color: '#1E9C6E', comps: [label('汽水', 52, { bold: true, outline: '#FFFFFF', outlineWidth: 5 })] }),
-    node('node_db', { y: -20, w: BOTTLE.glass.w, h: BOTTLE.glass.h, scale: 0.85, comps: [comp('Skeleton', {
+    node('node_db', { y: -60, w: BOTTLE.glass.w, h: BOTTLE.glass.h, scale: 0.85, comps: [comp('Skeleton', {
       data: { $json: T('qishui_ske'), bundle: G }, atlas: { $sprite: T('qishui_tex'), bundle: G }, animation: '', playTimes: 1, speed: 1,
     })] }),
     node('node_btn_de', { y: -440, w: 220, h: 220, comps: [sprite(T('btn_shake'), G), button()] },
