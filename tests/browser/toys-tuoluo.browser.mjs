@@ -2,25 +2,9 @@
 // real taps, turned and slid with real touches (CDP touch events, several fingers at once),
 // one shot of each while it runs.
 import assert from 'node:assert/strict';
-import { openPage, waitNode, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
 
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
-
-async function menu(browser, url) {
-  const p = await openPage(browser);
-  await p.page.addInitScript((s) => { if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); } }, { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: UNLOCKED });
-  await p.page.goto(url);
-  await waitNode(p.page, 'StartModuleView/node_back_btn', 30000);
-  await p.page.waitForTimeout(1300);
-  return p;
-}
-
-async function openToy(page, field, screen) {
-  const back = (await nodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
-  if (back) await tapNode(page, back);
-  await tapNode(page, await waitNode(page, `node_layout_btn/${field}`));
-  return waitNode(page, `${screen}/frame/top/node_coin/lab_coin`, 30000);
-}
+const UNLOCKED = { BtnGameJoinState: JSON.stringify(Array(14).fill('0')) };
 
 const find = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
 const coinText = async (page, screen) => (await find(page, `${screen}/frame/top/node_coin/lab_coin`)).text;
@@ -53,9 +37,9 @@ export const tests = [
   {
     name: 'fidget spinner: a tap earns a coin and leaves it still; a finger sweeping a sixth of a turn sets it spinning until the next press; ten fingers earn ten',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await menu(browser, url);
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       const S = 'GameModuleView_tuoluo';
-      await openToy(page, 'node_btn_joinGameTuoluo', S);
+      await openToyFromMenu(page, 'node_btn_joinGameTuoluo', S);
       await page.waitForTimeout(300);
       const spinner = await find(page, `${S}/node_tuoluo`);
       const c = centre(spinner);
@@ -107,9 +91,9 @@ export const tests = [
   {
     name: 'electric razor: the switch slid up with a finger runs it, the button earns a coin a tap, slid down past its end it stops',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await menu(browser, url);
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       const S = 'GameModuleView_txd';
-      await openToy(page, 'node_btn_joinGameTxd', S);
+      await openToyFromMenu(page, 'node_btn_joinGameTxd', S);
       await page.waitForTimeout(300);
       const running = async () => !!(await find(page, `${S}/razor/node_ani`))?.visible;
       const knobY = async () => centre(await find(page, 'node_content/knob')).y;

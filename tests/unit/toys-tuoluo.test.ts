@@ -1,42 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import { GameModuleView_tuoluo } from '../../src/module/game/module_views/GameModuleView_tuoluo';
-import type { GameScene } from '../../src/framework/base/GameScene';
 import { Label, type Vec2 } from '../../src/engine';
+import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const SCREEN = 'GameModuleView_tuoluo';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clicks = () => g.h.audio.played.filter((p) => p.clip === '/sounds/tuoluo_tick').length;
 const whirrs = () => g.h.audio.played.filter((p) => p.clip.startsWith('/sounds/tuoluo_whirr')).map((p) => p.clip.replace('/sounds/tuoluo_', ''));
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 
 let v: GameModuleView_tuoluo;
-/** The menu may open on the level grid; the toys are behind its back button. */
-function toToyGrid(): void {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-}
-function open(): GameModuleView_tuoluo {
-  toToyGrid();
-  g.h.tap('node_layout_btn/node_btn_joinGameTuoluo');
-  expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
-  g.h.frame();
-  return (v = scene()._currModuleView!.view.getComponent(GameModuleView_tuoluo)!);
-}
-const home = () => { g.h.tap(`${SCREEN}/frame/top/node_btn_return_home`); g.h.frame(); };
+const open = () => (v = openToy(g, 'node_btn_joinGameTuoluo', SCREEN, GameModuleView_tuoluo));
+const home = () => goHome(g, SCREEN);
 const angle = () => v.node_tuoluo!.angle;
 /** The same direction as an angle in (−180, 180]. */
 const norm = (a: number) => { const r = ((a % 360) + 540) % 360 - 180; return r === -180 ? 180 : r; };
@@ -204,13 +185,11 @@ describe('fidget spinner', () => {
 
   it('taps while the toy loads and a finger still down after home earn nothing and change nothing', () => {
     boot();
-    toToyGrid();
+    toToyGrid(g);
     g.h.tap('node_layout_btn/node_btn_joinGameTuoluo');
     // the loading screen stands over the menu; the spinner's place gets tapped meanwhile
     for (let i = 0; i < 6 && current() !== `/prefabs/${SCREEN}`; i++) g.h.tap({ x: 0, y: 100 });
-    expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
-    g.h.frame();
-    v = scene()._currModuleView!.view.getComponent(GameModuleView_tuoluo)!;
+    v = waitToy(g, SCREEN, GameModuleView_tuoluo);
     expect(coins()).toBe('200');
     // one finger on the spinner, another taps home, then the first one moves and lifts
     g.h.touchStart(1, at(0));

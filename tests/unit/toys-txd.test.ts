@@ -1,46 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import { Animation, ScrollView } from '../../src/engine';
 import { GameModuleView_txd, SWITCH_ON_Y } from '../../src/module/game/module_views/GameModuleView_txd';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const SCREEN = 'GameModuleView_txd';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clip = (p: { clip: string }) => p.clip.replace('/sounds/', '');
 /** How many times the hum was started, and whether it sounds now. */
 const hums = () => g.h.audio.played.filter((p) => clip(p) === 'LFAQ');
 const humming = () => g.h.audio.playing().includes('/sounds/LFAQ');
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 
 let v: GameModuleView_txd;
-/** The menu may open on the level grid; the toys are behind its back button. */
-function toToyGrid(): void {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-}
-function open(): GameModuleView_txd {
-  toToyGrid();
-  g.h.tap('node_layout_btn/node_btn_joinGameTxd');
-  expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
-  g.h.frame();
-  return (v = scene()._currModuleView!.view.getComponent(GameModuleView_txd)!);
-}
+const open = () => (v = openToy(g, 'node_btn_joinGameTxd', SCREEN, GameModuleView_txd));
 const frameBtn = (name: string) => `${SCREEN}/frame/top/${name}`;
-const home = () => { g.h.tap(frameBtn('node_btn_return_home')); g.h.frame(); };
+const home = () => goHome(g, SCREEN);
 const sw = () => v.node_content!;
 const running = () => v.node_ani!.active && !!v.node_ani!.getComponent(Animation)!.isPlaying;
 const setSwitch = (y: number) => { sw().y = y; g.h.frame(); };
@@ -209,12 +190,10 @@ describe('electric razor', () => {
 
   it('taps while the toy loads and after home earn nothing; the switch left up does not run the razor on the menu', () => {
     boot();
-    toToyGrid();
+    toToyGrid(g);
     g.h.tap('node_layout_btn/node_btn_joinGameTxd');
     for (let i = 0; i < 6 && current() !== `/prefabs/${SCREEN}`; i++) g.h.tap({ x: 0, y: -300 });
-    expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
-    g.h.frame();
-    v = scene()._currModuleView!.view.getComponent(GameModuleView_txd)!;
+    v = waitToy(g, SCREEN, GameModuleView_txd);
     expect(coins()).toBe('200');
     setSwitch(80);
     g.h.touchStart(1, 'razor/node_btn_anniu');
