@@ -140,6 +140,37 @@ describe('photo frame', () => {
     expect(v.texture!.data.length).toBe(W * H * 4);
   });
 
+  it('two fingers wiping at once paint two strokes and nothing between them', () => {
+    boot();
+    open();
+    g.h.touchStart(1, at(100, 150)); g.h.touchStart(2, at(100, 600)); g.h.frame();
+    for (let x = 120; x <= 460; x += 20) { g.h.touchMove(1, at(x, 150)); g.h.touchMove(2, at(x, 600)); g.h.frame(); }
+    g.h.touchEnd(1, at(460, 150)); g.h.touchEnd(2, at(460, 600)); g.h.frame();
+    for (const x of [100, 280, 460]) { expect(alpha(x, 150)).toBe(255); expect(alpha(x, 600)).toBe(255); }
+    // the glass between the two strokes stays misty
+    for (let y = 200; y <= 550; y += 10) for (let x = 60; x <= 500; x += 20) expect(alpha(x, y)).toBe(0);
+  });
+
+  it('a finger held through a restart goes on wiping the clean glass from where it is, not from a corner', () => {
+    boot();
+    open();
+    g.h.touchStart(4, at(300, 300)); g.h.frame();
+    g.h.touchMove(4, at(320, 300)); g.h.frame();
+    restart();
+    expect(painted()).toBe(0);
+    g.h.touchMove(4, at(340, 300)); g.h.frame();
+    g.h.touchEnd(4, at(340, 300)); g.h.frame();
+    expect(alpha(340, 300)).toBe(255);
+    expect(alpha(320, 300)).toBe(255);
+    // nothing was painted more than a stroke's half width from the finger's last two points
+    const d = v.texture!.data;
+    for (let i = 3; i < d.length; i += 4) {
+      if (!d[i]) continue;
+      const x = ((i - 3) / 4) % W + 0.5, y = Math.floor((i - 3) / 4 / W) + 0.5;
+      expect(Math.hypot(x - Math.max(320, Math.min(340, x)), y - 300)).toBeLessThanOrEqual(20.5);
+    }
+  });
+
   it('three restarts show pictures 2, 3 and 1, each behind clean glass; the stencil replaced is released first', () => {
     boot();
     open();

@@ -24,6 +24,8 @@ export class GameModuleView_xiangkuang extends GameModuleView {
   backnumber = 1;
   db: DrawingBoard | null = null;
   texture: PixelTexture | null = null;
+  /** Each finger's last board point: two fingers wipe two strokes, never one band between them. */
+  private pens = new Map<number, { x: number; y: number }>();
 
   protected createMediator() { return new GameModuleViewMediator_xiangkuang(this); }
 
@@ -34,6 +36,8 @@ export class GameModuleView_xiangkuang extends GameModuleView {
     // Bound for the life of the screen; the handlers ignore touches while it is not shown.
     this.node_mask?.on(TouchType.START, this.onTouchStart, this);
     this.node_mask?.on(TouchType.MOVE, this.onTouchMove, this);
+    this.node_mask?.on(TouchType.END, this.onTouchEnd, this);
+    this.node_mask?.on(TouchType.CANCEL, this.onTouchEnd, this);
   }
 
   initDb(): void {
@@ -69,15 +73,29 @@ export class GameModuleView_xiangkuang extends GameModuleView {
   onTouchStart(e: EventTouch): void {
     if (!this.shown || !this.db) return;
     const p = this.boardPoint(e);
-    if (p) this.db.moveTo(p.x, p.y);
+    if (!p) return;
+    this.db.moveTo(p.x, p.y);
+    this.pens.set(e.getID(), p);
   }
 
   onTouchMove(e: EventTouch): void {
     if (!this.shown || !this.db) return;
     const p = this.boardPoint(e);
-    if (!p) return;
+    const from = this.pens.get(e.getID());
+    // A finger that came down while the screen was not shown has no stroke to continue.
+    if (!p || !from) return;
+    // The board has one pen: put it back where this finger was before painting its segment.
+    this.db.moveTo(from.x, from.y);
     this.db.lineTo(p.x, p.y);
+    this.pens.set(e.getID(), p);
     this.drawToImg();
+  }
+
+  onTouchEnd(e: EventTouch): void { this.pens.delete(e.getID()); }
+
+  override onRemoveToScene(): void {
+    super.onRemoveToScene();
+    this.pens.clear();
   }
 
   /** Sends the part of the board that the last strokes changed to the stencil. */
