@@ -170,6 +170,16 @@ describe('electric razor', () => {
     expect(g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1').length).toBeGreaterThan(0);
   });
 
+  it('ten taps on the button faster than its press animation earn ten coins and ten +1s', () => {
+    boot();
+    open();
+    for (let i = 0; i < 10; i++) g.h.tap('razor/node_btn_anniu');
+    expect(coins()).toBe('210');
+    expect(g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1')).toHaveLength(10);
+    g.h.advance(500);
+    expect(v.node_btn_anniu!.scale).toBeCloseTo(1, 6);
+  });
+
   it('while it runs the stubble falls hair by hair; restart grows it back', () => {
     boot();
     open();

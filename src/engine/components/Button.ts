@@ -38,8 +38,12 @@ export class Button extends Component {
     if (!this.interactable || this.pointer !== null) return;
     e.stopPropagation();
     this.pointer = e.id;
-    this.baseScaleX = this.node.scaleX;
-    this.baseScaleY = this.node.scaleY;
+    // A press while the last release still grows the node back keeps the scale it rests at;
+    // taking the scale of that moment would shrink the button a little with every quick tap.
+    if (!this.anim || this.anim.stopped) {
+      this.baseScaleX = this.node.scaleX;
+      this.baseScaleY = this.node.scaleY;
+    }
     this.press(true);
   }
 
