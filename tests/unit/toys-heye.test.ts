@@ -98,6 +98,37 @@ describe('lotus leaves: touches', () => {
   });
 });
 
+describe('lotus leaves: one coin a touch', () => {
+  it('a press held for three seconds on a leaf pays once, with one ripple and one click', () => {
+    open();
+    const p = centre(leaves()[0]!), c0 = coins();
+    g.h.touchStart(3, p);
+    g.h.advance(3000);
+    g.h.touchEnd(3, p);
+    g.h.frame();
+    expect(coins() - c0).toBe(1);
+    expect(clicks()).toBe(1);
+    // the ripple was made when the finger came down and has long ended
+    expect(ripples()).toBe(0);
+  });
+
+  it('ten taps on a leaf, one a frame, faster than its ripple: ten coins, ten clicks, ten ripples', () => {
+    open();
+    const p = centre(leaves()[3]!), c0 = coins();
+    for (let i = 0; i < 10; i++) { g.h.touchStart(20 + i, p); g.h.frame(); g.h.touchEnd(20 + i, p); g.h.frame(); }
+    expect(coins() - c0).toBe(10);
+    expect(clicks()).toBe(10);
+    expect(ripples()).toBe(10);
+    // a large leaf's ripple is made larger so its rings spread past the leaf's edge
+    const big = leaves().reduce((a, b) => (b.width > a.width ? b : a));
+    g.h.tap(centre(big));
+    const last = view.node_knock!.children.at(-1)!;
+    expect(last.scale * view.node_bw!.width).toBeGreaterThanOrEqual(1.5 * big.width - 1);
+    g.h.advance(1500);
+    expect(ripples()).toBe(0);
+  });
+});
+
 describe('lotus leaves: pushing and drifting', () => {
   it('a swipe across a leaf pushes it the way the finger went; a swipe starting on open water moves nothing', () => {
     open();

@@ -90,7 +90,7 @@ export class GameModuleView_heye extends GameModuleView {
     // The touch box is square but the leaf is round: a corner of the box is open water.
     if (!this.onPad(leaf, p)) { this.ripple(p); return; }
     this.startPos = p;
-    this.creatBW();
+    this.creatBW(this.padRadius(leaf));
     this.movePos = { ...p };
     this.fingers.set(e.getID(), { leaf, body: leaf.getComponent(RigidBody), last: { ...p } });
     this.tapReward(GameAudio.Click, null);
@@ -109,15 +109,25 @@ export class GameModuleView_heye extends GameModuleView {
 
   OnClickEnd(e: EventTouch): void { this.fingers.delete(e.getID()); }
 
+  private padRadius(leaf: Node): number {
+    const m = leaf.worldMatrix();
+    return (Math.min(leaf.width, leaf.height) / 2) * Math.hypot(m.a, m.b);
+  }
+
   private onPad(leaf: Node, p: Vec2): boolean {
     const m = leaf.worldMatrix();
-    const r = (Math.min(leaf.width, leaf.height) / 2) * Math.hypot(m.a, m.b);
-    return Math.hypot(p.x - m.tx, p.y - m.ty) <= r;
+    return Math.hypot(p.x - m.tx, p.y - m.ty) <= this.padRadius(leaf);
   }
 
   // Ripples --------------------------------------------------------------------------------
-  /** A ripple where the current leaf touch began. */
-  creatBW(): void { this.ripple(this.startPos); }
+  /**
+   * A ripple where the current leaf touch began. It spreads from under the leaf, so for a
+   * large leaf it is made larger, or its rings would fade before they clear the leaf's edge.
+   */
+  creatBW(leafRadius = 0): void {
+    const tpl = this.node_bw;
+    this.ripple(this.startPos, tpl && tpl.width > 0 ? Math.max(1, (3 * leafRadius) / tpl.width) : 1);
+  }
 
   /** A ripple on open water: no coin, no sound. */
   creatBW2(e: EventTouch): void {
@@ -126,7 +136,7 @@ export class GameModuleView_heye extends GameModuleView {
     this.ripple(e.getLocation());
   }
 
-  private ripple(at: Vec2): void {
+  private ripple(at: Vec2, scale = 1): void {
     const water = this.node_knock, tpl = this.node_bw;
     if (!water || !tpl) return;
     const r = cloneTree(tpl);
@@ -134,6 +144,7 @@ export class GameModuleView_heye extends GameModuleView {
     water.addChild(r);
     const p = water.convertToNodeSpaceAR(at);
     r.setPosition(p.x, p.y);
+    r.scale = scale;
     const skel = r.getComponent(Skeleton);
     if (skel) skel.on('complete', () => { if (r.isValid) r.destroy(); });
     // Without its animation a ripple would never end: it goes at once.
