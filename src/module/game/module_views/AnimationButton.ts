@@ -1,4 +1,5 @@
 import { Skeleton, type Node } from '../../../engine';
+import { EngineEventType } from '../../../framework/EngineEventType';
 
 /**
  * Ties a toy's tap button to its skeleton: the button hides when an animation starts and
@@ -34,6 +35,14 @@ export class AnimationButton {
     if (!s) return false;
     s.speed = speed;
     return s.play(name, 1);
+  }
+
+  /** Binds or unbinds the button's click. */
+  listen(on: boolean, onTap: () => void, target: unknown): void {
+    const b = this.button;
+    if (!b) return;
+    if (on) b.on(EngineEventType.NodeEvent.click, onTap, target);
+    else b.off(EngineEventType.NodeEvent.click, onTap, target);
   }
 
   get busy(): boolean { return !!this.skeleton?.isPlaying; }

@@ -1,4 +1,3 @@
-import { EngineEventType } from '../../../framework/EngineEventType';
 import { registerComponent, type Node, type Skeleton } from '../../../engine';
 import { GameAudio } from '../../public/model/GameAudio';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
@@ -42,10 +41,8 @@ export class GameModuleView_gun extends GameModuleView {
   }
 
   protected override toyEvents(on: boolean): void {
-    const b = this.node_btn_de;
-    if (!b) return;
-    if (on) b.on(EngineEventType.NodeEvent.click, this.OnClick, this);
-    else b.off(EngineEventType.NodeEvent.click, this.OnClick, this);
+    // The reset (which runs first) has handed the button to the gate.
+    this.gate.listen(on, this.OnClick, this);
   }
 
   OnClick(): void {

@@ -1,0 +1,142 @@
+// Shared steps of the toy screens' headless tests: the real app booted to the menu with every
+// toy open, a toy opened by a tap on its tile, and the coins, sounds and frame buttons.
+import { describe, expect, it } from 'vitest';
+import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { game } from '../../src/framework/game';
+import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import { Skeleton, type Component } from '../../src/engine';
+import type { GameScene } from '../../src/framework/base/GameScene';
+
+export interface ToyTest<V> {
+  readonly g: HeadlessGame;
+  boot(): void;
+  /** Back to the toy grid if needed, a tap on the tile, and the toy's view once it shows. */
+  open(): V;
+  /** The stored balance (200 before any change). */
+  coins(): number;
+  /** The sounds played so far, by name. */
+  clips(): string[];
+  home(): void;
+  restart(): void;
+  dispose(): void;
+}
+
+export function toyTest<V extends Component>(screen: string, tile: string, view: abstract new (...a: any[]) => V): ToyTest<V> {
+  let g: HeadlessGame | null = null;
+  const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
+  const current = () => scene()._currModuleView?.viewPath ?? '';
+  const t: ToyTest<V> = {
+    get g() { if (!g) throw new Error('boot() first'); return g; },
+    boot() {
+      g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
+      expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
+      g.h.advance(1100);
+    },
+    open() {
+      const h = t.g.h;
+      const back = h.find('StartModuleView/node_back_btn');
+      if (back?.activeInHierarchy) h.tap(back);
+      h.tap(`node_layout_btn/${tile}`);
+      expect(h.until(() => current() === `/prefabs/${screen}`, 20000)).toBe(true);
+      h.frame();
+      return scene()._currModuleView!.view.getComponent(view)!;
+    },
+    coins: () => Number(JSON.parse(t.g.h.storage.data.get('COIN_VALUE') ?? '"200"')),
+    clips: () => t.g.h.audio.played.map((p) => p.clip.replace('/sounds/', '')),
+    home() { t.g.h.tap(`${screen}/frame/top/node_btn_return_home`); t.g.h.frame(); },
+    restart() { t.g.h.tap(`${screen}/frame/top/node_btn_restart`); },
+    dispose() { g?.dispose(); g = null; },
+  };
+  return t;
+}
+
+/** A toy played through one button that hides while its skeleton (on `node_db`) plays. */
+export function buttonToy(t: ToyTest<unknown>, screen: string) {
+  const button = () => t.g.h.get(`${screen}/node_btn_de`);
+  const skeleton = () => t.g.h.get(`${screen}/node_db`).getComponent(Skeleton)!;
+  return {
+    button,
+    skeleton,
+    /** A tap on the button, then the wait until it is back; returns the animation it started. */
+    press(): string {
+      t.g.h.tap(button());
+      const name = skeleton().animationName;
+      expect(t.g.h.until(() => button().active, 4000)).toBe(true);
+      return name;
+    },
+  };
+}
+
+/**
+ * What every toy played through such a button must do, for the first animation of its cycle
+ * and the last one (the press after `cycle` − 1 presses since the cycle began; the view's
+ * `playTimes` counts those): a held press plays once when the finger lifts; taps faster than
+ * an animation earn nothing; leaving or restarting mid-animation finds the toy at rest with
+ * its button shown.
+ */
+export function buttonToyCases(t: ToyTest<{ playTimes: number }>, screen: string, cycle: number, [first, last]: [string, string]): void {
+  const { button, skeleton, press } = buttonToy(t, screen);
+  const h = () => t.g.h;
+  /** Presses until the next one plays `name`. */
+  const upTo = (name: string) => {
+    const n = current!.playTimes;
+    const left = name === last ? cycle - 1 - n : n === cycle - 1 ? 1 : 0;
+    for (let i = 0; i < left; i++) press();
+  };
+  let current: { playTimes: number } | null = null;
+  const open = () => { current = t.open(); };
+
+  describe(`${screen}: its button`, () => {
+    it('a press held for five seconds plays once, when the finger lifts, for one coin', () => {
+      t.boot();
+      open();
+      h().touchStart(1, button());
+      h().advance(5000);
+      expect(t.coins()).toBe(200);
+      expect(skeleton().isPlaying).toBe(false);
+      h().touchEnd(1, button());
+      h().frame();
+      expect(t.coins()).toBe(201);
+      expect(skeleton().animationName).toBe(first);
+    });
+
+    it.each([first, last])('is hidden from the start of "%s" to its end; taps faster than the animation earn nothing more', (name) => {
+      t.boot();
+      open();
+      upTo(name);
+      const start = t.coins(), where = { x: button().x, y: button().y }, count = current!.playTimes;
+      h().tap(button());
+      expect(skeleton().animationName).toBe(name);
+      const after = current!.playTimes;
+      expect(after).not.toBe(count);
+      expect(button().active).toBe(false);
+      for (let i = 0; i < 5; i++) { h().tap(where); h().advance(10); }
+      expect(t.coins()).toBe(start + 1);
+      expect(current!.playTimes).toBe(after);
+      expect(skeleton().isPlaying).toBe(true);
+      expect(h().until(() => button().active, 4000)).toBe(true);
+      expect(skeleton().isPlaying).toBe(false);
+    });
+
+    it.each([
+      ['home and back', () => { t.home(); open(); }],
+      ['restart', () => t.restart()],
+    ])('leaving mid-animation (%s) finds the toy at rest with its button shown', (_how, leave) => {
+      t.boot();
+      open();
+      for (const name of [first, last]) {
+        upTo(name);
+        h().tap(button());
+        h().advance(name === first ? 60 : 300);
+        expect(skeleton().animationName).toBe(name);
+        expect(button().active).toBe(false);
+        leave();
+        expect(button().active).toBe(true);
+        expect(skeleton().isPlaying).toBe(false);
+        const c = t.coins();
+        press();
+        expect(t.coins()).toBe(c + 1);
+      }
+    });
+  });
+}
