@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { game } from '../../src/framework/game';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
-import { RigidBody, type Node, type Vec2 } from '../../src/engine';
+import { CircleCollider, PolygonCollider, RigidBody, type Node, type Vec2 } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { GameModuleView_wood, WALL_X, CEILING_Y } from '../../src/module/game/module_views/GameModuleView_wood';
 import type { GameScene } from '../../src/framework/base/GameScene';
@@ -16,7 +16,7 @@ const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"20
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
 function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
+  g = startHeadlessGame({ assetsDir: process.env.A_ASSETS, storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
   expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
   g.h.advance(1100);
 }
@@ -35,10 +35,16 @@ const home = () => { g.h.tap('GameModuleView_wood/frame/top/node_btn_return_home
 const blocks = () => wood.nodeArr;
 const bodyOf = (n: Node) => n.getComponent(RigidBody)!;
 const centre = (n: Node): Vec2 => n.convertToWorldSpaceAR({ x: 0, y: 0 });
-/** The lowest and highest world y and the widest x of a block's rectangle, however it is turned. */
+/** The lowest and highest world y and the widest x of a block's collider, however it is turned. */
 function extent(n: Node) {
+  const circle = n.getComponent(CircleCollider), poly = n.getComponent(PolygonCollider);
+  if (circle) {
+    const c = centre(n), r = circle.radius;
+    return { bottom: c.y - r, top: c.y + r, left: c.x - r, right: c.x + r };
+  }
   const w = n.width / 2, h = n.height / 2;
-  const pts = [[-w, -h], [w, -h], [w, h], [-w, h]].map(([x, y]) => n.convertToWorldSpaceAR({ x: x!, y: y! }));
+  const local = poly ? poly.points.map(([x, y]) => ({ x: x!, y: y! })) : [[-w, -h], [w, -h], [w, h], [-w, h]].map(([x, y]) => ({ x: x!, y: y! }));
+  const pts = local.map((p) => n.convertToWorldSpaceAR(p));
   return { bottom: Math.min(...pts.map((p) => p.y)), top: Math.max(...pts.map((p) => p.y)), left: Math.min(...pts.map((p) => p.x)), right: Math.max(...pts.map((p) => p.x)) };
 }
 const speeds = () => blocks().map((b) => { const v = bodyOf(b).linearVelocity; return Math.hypot(v.x, v.y); });
@@ -53,7 +59,7 @@ function expectAllInside(): void {
     expect(c.y).toBeGreaterThan(floor);
     expect(c.y).toBeLessThan(CEILING_Y);
     const e = extent(b);
-    // a rounded corner or the solver's slop may sink a few pixels, never more
+    // the solver's slop may sink a collider a few pixels, never more
     expect(e.bottom).toBeGreaterThan(floor - 6);
   }
 }
@@ -94,7 +100,7 @@ describe('Wood blocks', () => {
     expect(spy.mock.calls.map(([imp, p]) => [imp, p])).toEqual([[{ x: 0, y: -1000 }, at], [{ x: 0, y: 1000 }, at]]);
     expect(spy.mock.contexts[0]).toBe(bodyOf(cube));
     expect(coins()).toBe(before + 1);
-    expect(clips()).toContain('Click');
+    expect(clips()).toContain('wood_click');
     settle();
     expectAllInside();
   });
@@ -111,9 +117,10 @@ describe('Wood blocks', () => {
     const path = [{ x: 60, y: 320 }, { x: 0, y: 380 }, { x: -80, y: 420 }];
     for (const p of path) {
       g.h.touchMove(1, p);
+      // carried there through the solver, at most 64 px a step (the fastest any body moves)
       g.h.frame();
-      // moved there at once, then one step of its own motion at most
-      expect(Math.hypot(centre(block).x - p.x, centre(block).y - p.y)).toBeLessThan(40);
+      g.h.frame();
+      expect(Math.hypot(centre(block).x - p.x, centre(block).y - p.y)).toBeLessThan(20);
     }
     g.h.touchEnd(1, path[2]!);
     g.h.frame();
@@ -140,7 +147,7 @@ describe('Wood blocks', () => {
       const block = g.h.get(`node_wood/${name}`);
       g.h.touchStart(1, centre(block));
       g.h.frame();
-      for (let round = 0; round < 6; round++) for (const p of points) { g.h.touchMove(1, p); g.h.frame(); }
+      for (let round = 0; round < 6; round++) for (const p of points) { g.h.touchMove(1, p); g.h.frame(); expectAllInside(); }
       g.h.touchEnd(1, points[points.length - 1]!);
       for (let i = 0; i < 30; i++) { g.h.frame(); expectAllInside(); }
     }
@@ -257,6 +264,6 @@ describe('Wood blocks', () => {
     g.h.drag(centre(g.h.get('node_wood/mukuai8')), { x: -300, y: 560 }, 4);
     g.h.advance(2500);
     expect(knocks()).toBe(quiet);
-    expect(clips().filter((c) => c === 'Click').length).toBe(1);
+    expect(clips().filter((c) => c === 'wood_click').length).toBe(1);
   });
 });

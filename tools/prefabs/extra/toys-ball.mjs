@@ -24,7 +24,7 @@ function cupWalls() {
 
 function screen() {
   const side = { type: 'BoxCollider', friction: 0.4, restitution: 0.5 };
-  return toyScreen('GameModuleView_ball', {},
+  return toyScreen('GameModuleView_ball', { tapSound: { $audio: '/sounds/ball_click' } },
     pictureBackground(B('bg'), G),
     node('bounds', { comps: [comp('RigidBody', { type: 'static' }),
       // table top, side walls and ceiling: thick, so the fastest ball is stopped, never passed through
@@ -44,7 +44,7 @@ function screen() {
       // a 12 kg ball: a typical flick at the launch line sends it just over the cup
       comp('CircleCollider', { radius: 26, density: 5.8, friction: 0.3, restitution: 0.75, tag: BALL_TAG })] },
       node('pic', { w: 56, h: 56, comps: [sprite(B('ball'), G)] }),
-      node('shine', { w: 56, h: 56, comps: [sprite(B('ball_shine'), G)] })),
+      node('node_shine', { w: 56, h: 56, comps: [sprite(B('ball_shine'), G)] })),
     node('node_cup', { x: CUP_X, y: 165, w: 250, h: 380, comps: [sprite(B('cup'), G), ...cupWalls()] }));
 }
 

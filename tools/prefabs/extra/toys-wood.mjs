@@ -33,7 +33,7 @@ export const BLOCKS = [
 
 function screen() {
   const wall = { type: 'BoxCollider', friction: 0.5, restitution: 0.1 };
-  return toyScreen('GameModuleView_wood', {},
+  return toyScreen('GameModuleView_wood', { tapSound: { $audio: '/sounds/wood_click' } },
     pictureBackground(W('bg'), G),
     node('title', { y: 400, color: '#8B5A3C', comps: [label('木块', 52, { bold: true, outline: '#FFFFFF', outlineWidth: 5 })] }),
     // side walls and the ceiling, thick so a fast block is stopped, never passed through
