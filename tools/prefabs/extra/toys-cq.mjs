@@ -1,11 +1,11 @@
-// The coloured balls: one picture of glossy balls with a tap area over it.
+// The coloured balls: one picture of glossy balls with a tap area over it, and the toy's own click.
 import { node, sprite, comp } from '../dsl.mjs';
 import { toyScreen, pictureBackground } from './toys-frame.mjs';
 
 export const PICTURE = { w: 600, h: 760 };
 
 export function prefabs() {
-  const screen = toyScreen('GameModuleView_cq', {},
+  const screen = toyScreen('GameModuleView_cq', { clickClip: { $audio: '/sounds/cq_click' } },
     pictureBackground('/textures/toys/cq/bg', 'game'),
     node('node_bg', { y: -100, w: PICTURE.w, h: PICTURE.h, comps: [sprite('/textures/cq/j1', 'public')] }),
     node('node_btn_bg', { y: -100, w: PICTURE.w, h: PICTURE.h, comps: [comp('Button', { pressedScale: 1, transitionDuration: 0 })] }));
