@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { game } from '../../src/framework/game';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
-import { Skeleton, type Component } from '../../src/engine';
+import { readFileSync } from 'node:fs';
+import { Skeleton, type Component, type SkeletonData } from '../../src/engine';
 import type { GameScene } from '../../src/framework/base/GameScene';
 
 export interface ToyTest<V> {
@@ -139,4 +140,44 @@ export function buttonToyCases(t: ToyTest<{ playTimes: number }>, screen: string
       }
     });
   });
+}
+
+/**
+ * What is wrong with a generated skeleton document: names that point nowhere, regions outside
+ * its atlas, keys outside their animation. The player skips such entries without a word, so
+ * a slip in a generator would only show as a part that never moves or never draws.
+ */
+export function skeletonFaults(file: string): string[] {
+  const d = JSON.parse(readFileSync(file, 'utf8')) as SkeletonData;
+  const out: string[] = [];
+  const bones = new Set<string>();
+  for (const b of d.bones) {
+    if (b.parent !== undefined && !bones.has(b.parent)) out.push(`bone ${b.name}: parent ${b.parent} not before it`);
+    bones.add(b.name);
+  }
+  const regions = d.atlas.regions;
+  for (const [name, [x, y, w, h]] of Object.entries(regions)) {
+    if (x < 0 || y < 0 || w <= 0 || h <= 0 || x + w > d.atlas.width || y + h > d.atlas.height) out.push(`region ${name} outside the atlas`);
+  }
+  const slots = new Set(d.slots.map((s) => s.name));
+  for (const s of d.slots) {
+    if (!bones.has(s.bone)) out.push(`slot ${s.name}: no bone ${s.bone}`);
+    if (s.region && !regions[s.region]) out.push(`slot ${s.name}: no region ${s.region}`);
+  }
+  for (const [name, a] of Object.entries(d.animations)) {
+    if (!(a.duration > 0)) out.push(`${name}: duration ${a.duration}`);
+    const keys = (what: string, list: { t: number }[]) => {
+      for (const k of list) {
+        if (!(k.t >= 0 && k.t <= a.duration)) out.push(`${name}/${what}: key at ${k.t}`);
+        for (const [p, v] of Object.entries(k)) if (typeof v === 'number' && !Number.isFinite(v)) out.push(`${name}/${what}: ${p} ${v}`);
+      }
+    };
+    for (const [b, list] of Object.entries(a.bones ?? {})) { if (!bones.has(b)) out.push(`${name}: no bone ${b}`); keys(b, list); }
+    for (const [s, list] of Object.entries(a.slots ?? {})) {
+      if (!slots.has(s)) out.push(`${name}: no slot ${s}`);
+      keys(s, list);
+      for (const k of list) if (k.region !== undefined && !regions[k.region]) out.push(`${name}/${s}: no region ${k.region}`);
+    }
+  }
+  return out;
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: it sets up the game's modules in their order
-import { toyTest, buttonToy, buttonToyCases } from './toy-support';
+import { toyTest, buttonToy, buttonToyCases, skeletonFaults } from './toy-support';
 import { Util } from '../../src/framework/utils/Util';
 import type { Node } from '../../src/engine';
-import { GameModuleView_gun, MAGAZINE } from '../../src/module/game/module_views/GameModuleView_gun';
+import { GameModuleView_gun, MAGAZINE, FIRE_SPEED, RELOAD_SPEED } from '../../src/module/game/module_views/GameModuleView_gun';
 
 const SCREEN = 'GameModuleView_gun';
 const t = toyTest(SCREEN, 'node_btn_joinGameGun', GameModuleView_gun);
@@ -18,6 +18,14 @@ const icons = () => h().get(`${SCREEN}/magazine/node_battle`).children.map((n: N
 const shown = (n: number) => Array.from({ length: MAGAZINE }, (_, i) => i >= MAGAZINE - n);
 
 describe('pistol', () => {
+  it('its skeleton from the generator has every part wired, and a shot at double speed is over well before a reload', () => {
+    expect(skeletonFaults('assets/game/textures/gun/shou_ske.json')).toEqual([]);
+    boot();
+    open();
+    expect(skeleton().animationNames().sort()).toEqual(['da', 'zhuang']);
+    expect(skeleton().duration('da') / FIRE_SPEED).toBeLessThan(skeleton().duration('zhuang') / RELOAD_SPEED);
+  });
+
   it('nine presses: eight shots at double speed, one icon gone each, then a reload at normal speed that brings all eight back; nine coins, sounds and bursts', () => {
     boot();
     open();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: it sets up the game's modules in their order
-import { toyTest, buttonToy, buttonToyCases } from './toy-support';
+import { toyTest, buttonToy, buttonToyCases, skeletonFaults } from './toy-support';
 import { Util } from '../../src/framework/utils/Util';
 import { GameModuleView_qishui, SHAKES } from '../../src/module/game/module_views/GameModuleView_qishui';
 
@@ -11,9 +11,16 @@ const { boot, coins, clips, home, restart } = t;
 let soda: GameModuleView_qishui;
 const open = () => (soda = t.open());
 const h = () => t.g.h;
-const { press: tap } = buttonToy(t, SCREEN);
+const { skeleton, press: tap } = buttonToy(t, SCREEN);
 
 describe('soda bottle', () => {
+  it('its skeleton from the generator has every part wired and both animations', () => {
+    expect(skeletonFaults('assets/game/textures/qishui/qishui_ske.json')).toEqual([]);
+    boot();
+    open();
+    expect(skeleton().animationNames().sort()).toEqual(['pen', 'yao']);
+  });
+
   it('shakes three times and sprays on the fourth tap, then shakes again; each tap one coin, its own sound and eight pulses', () => {
     boot();
     open();
