@@ -1,19 +1,12 @@
 // The wooden fish as a player meets it: its tile scrolled into view on the menu and tapped,
 // then the fish drummed with real touches, a shot taken while badges rise.
 import assert from 'node:assert/strict';
-import { openPage, waitNode, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
 
 const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 const S = 'GameModuleView_my';
 
-async function menu(browser, url) {
-  const p = await openPage(browser);
-  await p.page.addInitScript((s) => { if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); } }, { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: UNLOCKED });
-  await p.page.goto(url);
-  await waitNode(p.page, 'StartModuleView/node_back_btn', 30000);
-  await p.page.waitForTimeout(1300);
-  return p;
-}
+const menu = (browser, url) => openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
 
 const find = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
 const coinText = async (page) => (await find(page, `${S}/frame/top/node_coin/lab_coin`)).text;

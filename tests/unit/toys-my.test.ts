@@ -1,37 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import type { HeadlessGame } from '../../src/headless';
+// the game first: the app's modules load in the order it imports them
+import { bootMenu, currentScreen, storedCoins, toToyGrid, waitToy } from './toys-support';
 import { Util } from '../../src/framework/utils/Util';
 import { GameModuleView_my, BADGE_RISE } from '../../src/module/game/module_views/GameModuleView_my';
-import type { GameScene } from '../../src/framework/base/GameScene';
 import type { Node } from '../../src/engine';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const S = 'GameModuleView_my';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const current = currentScreen;
+const coins = () => storedCoins(g);
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+function boot(): void { g = bootMenu(); }
 let v: GameModuleView_my;
 function open(): GameModuleView_my {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
+  toToyGrid(g);
   // the tile sits in the last row of the toy grid: scroll it into view first
   g.h.drag({ x: 0, y: -300 }, { x: 0, y: 100 }, 10);
   g.h.advance(1500);
   g.h.tap('node_layout_btn/node_btn_joinGameMy');
-  expect(g.h.until(() => current() === `/prefabs/${S}`, 20000)).toBe(true);
-  g.h.frame();
-  return (v = scene()._currModuleView!.view.getComponent(GameModuleView_my)!);
+  return (v = waitToy(g, S, GameModuleView_my));
 }
 const frameBtn = (b: string) => g.h.get(`${S}/frame/top/${b}`);
 /** The badges in flight (the template itself stays hidden). */
