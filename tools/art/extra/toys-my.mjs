@@ -1,6 +1,6 @@
 // The wooden fish: a plump carved fish of warm lacquered wood with a wide slit mouth, a
 // mallet with a round head, the silk cushion it rests on, and a warm calm backdrop.
-import { svg, f, darker, lighter, arcPath, PALETTE as P, SHADOW } from '../lib.mjs';
+import { svg, darker, lighter, arcPath, PALETTE as P, SHADOW } from '../lib.mjs';
 import { backdrop } from './toys-frame.mjs';
 
 const WOOD = '#B8652E';
@@ -79,6 +79,5 @@ export function pictures() {
   T('fish', fish());
   T('mallet', mallet());
   T('cushion', cushion());
-  void f;
   return out;
 }
