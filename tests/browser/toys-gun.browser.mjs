@@ -27,7 +27,7 @@ export const tests = [
         await press(page, S);
         assert.equal((await bullets()).length, 8 - i);
         assert.ok(!(await bullets()).includes('bullet_1'), 'the first bullet goes first');
-        if (i === 3) { await page.waitForTimeout(60); await shot(page, 'toys-gun-pistol'); }
+        if (i === 3) await shot(page, 'toys-gun-pistol');
       }
       await waitNode(page, `${S}/node_btn_de`, 3000);
       assert.equal(await coinText(page, S), '208');
