@@ -90,6 +90,8 @@ export function buildAll() {
   }
   // The web build serves its own remote switch file: every switch off.
   files.set('ad_config/vornatel/ad_config.json', JSON.stringify({ oppo_interstitial: false, oppo_icon: false, vivo_interstitial: false, vivo_banner: false }));
+  // Simulated platforms in debug builds run every switched ad kind.
+  files.set('sim/ad_config/vornatel/ad_config.json', JSON.stringify({ oppo_interstitial: true, oppo_icon: true, vivo_interstitial: true, vivo_banner: true }));
   return files;
 }
 

@@ -1,3 +1,5 @@
+import { PopupMap, type PopupKey } from '../framework/assetsModule/AssetsMap';
+import { PopupManager } from '../framework/uiModule/PopupManager';
 import { Label, type Engine } from '../engine';
 import { ad } from '../ad/ad';
 
@@ -35,6 +37,12 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
       return out;
     },
     frame(): number { return engine.frame; },
+    /** Opens a popup of the popup table by its key (the ad diagnostics panel: "AdListView"). */
+    openPopup(key: string): boolean {
+      if (!Object.prototype.hasOwnProperty.call(PopupMap, key)) return false;
+      PopupManager.instance.showPopView(PopupMap[key as PopupKey], null, true);
+      return true;
+    },
   };
   (globalThis as unknown as { __toybox: typeof api }).__toybox = api;
 }

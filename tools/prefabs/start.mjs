@@ -67,7 +67,10 @@ export function startPrefabs() {
       node('coinbar', { x: -190, w: 280, h: 72, comps: [sprite(M('coin_bar'), S)] },
         node('lab_coin', { x: 10, w: 170, h: 56, color: '#7A4B00', comps: [label('0', 36, { bold: true, overflow: 'shrink' })] }),
         node('node_btn_addCoin', { x: 128, w: 64, h: 64, comps: [sprite(M('btn_addcoin'), S), button()] })),
-      node('btn_more', { active: false }), node('btn_share', { x: 172, w: 96, h: 96, comps: [sprite('/textures/share/btn_share', 'start'), button(), comp('BtnShare')] }), node('btn_add_to_des', { active: false }),
+      // Each decides itself whether it shows; more games and share never meet add-to-desktop.
+      node('btn_more', { x: 60, w: 96, h: 96, comps: [sprite('/textures/share/btn_more', 'start'), button(), comp('BtnMoreGame')] }),
+      node('btn_share', { x: 172, w: 96, h: 96, comps: [sprite('/textures/share/btn_share', 'start'), button(), comp('BtnShare')] }),
+      node('btn_add_to_des', { x: 172, w: 96, h: 96, comps: [sprite('/textures/share/btn_add_to_des', 'start'), button(), comp('BtnAddDesktop')] }),
       node('node_caidan_btn', { x: 290, w: 100, h: 100, comps: [sprite(M('btn_menu'), S), button(), comp('DropDown', { template: { $node: 'top/node_caidan_btn/panel' } })] },
         redDot('node_hongdian', 36, 36),
         node('panel', { x: -20, y: -300, w: 150, h: 460, active: false, comps: [block()] },

@@ -1,6 +1,7 @@
 import { installRuntime, platformFromName } from '../install';
 import type { Sim } from './Sim';
 import { DomPresenter } from './dom/DomPresenter';
+import { useSimulatedUnits } from './units';
 import { hostChannelFromName, installAndroidHost, type HostSim } from '../android/HostSim';
 
 /**
@@ -14,6 +15,8 @@ export function installForPage(name: string, search = ''): Sim | null {
   if (!p) { console.warn(`[sim] unknown platform "${name}"; running the web build`); return null; }
   const q = new URLSearchParams(search);
   const secs = Number(q.get('simVideoSeconds'));
+  // `simUnits=shipped` runs with the deployment's own units and switches instead.
+  if (q.get('simUnits') !== 'shipped') useSimulatedUnits(p);
   const sim = installRuntime(p, {
     presenter: new DomPresenter(),
     options: {

@@ -56,17 +56,35 @@ function iconPatchFrame() {
 }
 
 /** The menu's share button: a round teal button with three linked dots. */
-function shareButton() {
-  const c = P.teal, size = 96, cx = 48, cy = 46, r = 38;
-  const dot = (x, y) => `<circle cx="${x}" cy="${y}" r="8" fill="#fff"/>`;
+/** A round glossy menu button of 96 px in colour c, with a white glyph drawn about (48, 46). */
+function roundMenuButton(c, glyph) {
+  const size = 96, cx = 48, cy = 46, r = 38;
   return svg(size, size,
     `<circle cx="${cx}" cy="${cy + 5}" r="${r + 3}" fill="#000" fill-opacity="0.08"/>` +
     `<circle cx="${cx}" cy="${cy + 3}" r="${r + 3}" fill="${darker(c, 0.3)}"/>` +
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${c}" stroke="#fff" stroke-width="4"/>` +
     `<circle cx="${cx}" cy="${cy}" r="${r + 2.5}" fill="none" stroke="${darker(c)}" stroke-width="1.5"/>` +
-    `<path d="M36 ${cy}L60 32M36 ${cy}L60 60" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` +
-    dot(36, cy) + dot(60, 32) + dot(60, 60) +
+    glyph +
     `<path d="${arcPath(cx, cy, r * 0.72, 200, 250)}" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="4" stroke-linecap="round"/>`);
+}
+
+function shareButton() {
+  const cy = 46, dot = (x, y) => `<circle cx="${x}" cy="${y}" r="8" fill="#fff"/>`;
+  return roundMenuButton(P.teal, `<path d="M36 ${cy}L60 32M36 ${cy}L60 60" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` + dot(36, cy) + dot(60, 32) + dot(60, 60));
+}
+
+/** More games: four rounded tiles, one of them a different colour. */
+function moreGamesButton() {
+  const tile = (x, y, fill) => `<path d="${rrectPath(x, y, 18, 18, 5)}" fill="${fill}"/>`;
+  return roundMenuButton(P.orange, tile(27, 25, '#fff') + tile(51, 25, '#fff') + tile(27, 49, '#fff') + tile(51, 49, P.yellow));
+}
+
+/** Add to desktop: a phone outline with a plus on its screen. */
+function addDesktopButton() {
+  return roundMenuButton(P.green,
+    `<path d="${rrectPath(32, 20, 32, 52, 7)}" fill="none" stroke="#fff" stroke-width="4.5"/>` +
+    `<path d="M48 35V57M37 46H59" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` +
+    `<circle cx="48" cy="66" r="2.2" fill="#fff"/>`);
 }
 
 // ---- creatives of the simulated ad network ----
@@ -125,6 +143,8 @@ export function pictures() {
   out.set(A('icon_patch_frame'), iconPatchFrame());
   out.set(A('dim'), svg(8, 8, '<rect width="8" height="8" fill="#000" fill-opacity="0.55"/>'));
   out.set('start:/textures/share/btn_share', shareButton());
+  out.set('start:/textures/share/btn_more', moreGamesButton());
+  out.set('start:/textures/share/btn_add_to_des', addDesktopButton());
   for (const i of [1, 2, 3]) {
     out.set(`ad_sim:/native_img_${i}`, creative(i));
     out.set(`ad_sim:/native_icon_${i}`, creativeIcon(i));
