@@ -93,3 +93,15 @@ export async function openToyFromMenu(page, field, screen) {
   await tapNode(page, await waitNode(page, `node_layout_btn/${field}`));
   return waitNode(page, `${screen}/frame/top/node_coin/lab_coin`, 30000);
 }
+
+/** A one-finger swipe from a to b in steps (real touch events), as a player scrolls a list. */
+export async function swipe(page, a, b, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...a, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps, id: 1 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
