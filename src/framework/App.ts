@@ -22,6 +22,9 @@ import { StartModuleView } from '../module/start/module_views/StartModuleView';
 import { User } from '../module/public/model/User';
 import { GlobalParam } from './GlobalParam';
 import { ADMgr } from './assetsModule/ADMgr';
+import { Util, UNSAVED_TOAST_SECONDS } from './utils/Util';
+import { LocalItemName } from './LocalItemName';
+import { LoginProxy } from '../module/public/model/LoginProxy';
 
 /** The "resources" prefabs that come with the scene, before the loading screen runs. */
 export const PRELOAD_PREFABS = ['/prefabs/InitModuleView', '/prefabs/PopMaskView', '/prefabs/LoadingView', '/prefabs/DialogView'];
@@ -41,6 +44,24 @@ export function resetProcess(): void {
   ADMgr.reset();
   MiAdHelper.forgetPending();
   AdHelper.forgetPending();
+  Util.resetSession();
+}
+
+/** The storage toast, once the toast's prefab is in (before that the player sees nothing to lose). */
+function tellPlayer(text: string): boolean {
+  if (!BundleManager.instance.getBundle(BundleNames.Resources)?.get('/prefabs/toast')) return false;
+  UIManager.instance.showToast(text, UNSAVED_TOAST_SECONDS);
+  return true;
+}
+
+/** Writes the storage refused are tried again when the page hides or the game ends. */
+const saveOnLeave = (): void => { Util.flush(); };
+
+/** A balance that could be read only late: the views show the merged one. */
+function onRecovered(key: string): void {
+  if (key !== LocalItemName.COIN_VALUE) return;
+  const proxy = AppFacade.instance.retrieveProxy<LoginProxy>(LoginProxy.NAME);
+  if (proxy) proxy.setCoin(proxy.getCoin());
 }
 
 export function fillRegistry(): void {
@@ -66,6 +87,10 @@ export function bootGame(engine: Engine, onFatal: (message: string) => void = (m
   // The Huawei host channel brings its own ad set; it must be known before the consent gate.
   if (ad.curr_platform === Platform.ANDROID) AdHelper.initAdService();
   fillRegistry();
+  Util.tellPlayer = tellPlayer;
+  Util.onRecovered = onRecovered;
+  engine.on('hide', saveOnLeave);
+  engine.on('end', saveOnLeave);
   engine.assets.loadBundle(BundleNames.Resources, null, (err, bundle) => {
     if (err || !bundle) { onFatal(`built-in resources missing: ${err?.message ?? 'unknown'}`); return; }
     BundleManager.instance.setBuiltin(bundle);

@@ -5,6 +5,7 @@ import { ad, Platform } from '../../src/ad/ad';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import { Util } from '../../src/framework/utils/Util';
 import { Label } from '../../src/engine';
 import { GameModuleView_hnt } from '../../src/module/game/module_views/GameModuleView_hnt';
 import { GameModuleView_jyqq } from '../../src/module/game/module_views/GameModuleView_jyqq';
@@ -320,7 +321,7 @@ describe('bubble-squeeze levels', () => {
     boot({ JYQQ_LEVELCOUNT: value, JyqqLevelState: JSON.stringify(Array(55).fill('0')) });
     openLevels(1);
     // the grid button stored 1; put the odd value back as if it had been there all along
-    g.h.storage.data.set('JYQQ_LEVELCOUNT', value);
+    Util.setItem('JYQQ_LEVELCOUNT', JSON.parse(value));
     g.h.tap('GameModuleView_jyqq/frame/top/node_btn_restart');
     expect(jy.levelcount).toBe(level);
     expect(jy.node_level!.name).toBe(`level_${level}`);

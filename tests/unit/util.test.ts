@@ -30,14 +30,15 @@ describe('storage', () => {
     expect(g.h.storage.data.get('COIN_VALUE')).toBe('{broken');
   });
 
-  it('a storage that throws never throws into the caller', () => {
+  it('a storage that throws never throws into the caller, and is reported as a warning, not an error', () => {
     g = startHeadlessGame({ boot: false, storage: { ClickDaily: 'true' } });
     g.h.storage.failReads = true;
     g.h.storage.failWrites = true;
     expect(Util.getItem('ClickDaily', false)).toBe(false);
     expect(Util.setItem('ClickDaily', true)).toBe(false);
     expect(() => Util.removeItem('ClickDaily')).not.toThrow();
-    expect(g.errors().length).toBeGreaterThan(0);
+    expect(g.errors()).toEqual([]);
+    expect(g.warnings().some((w) => w.includes('ClickDaily'))).toBe(true);
   });
 });
 

@@ -1,8 +1,14 @@
-import { currentEngine, type SpriteFrame, type Vec2 } from '../../engine';
+import { currentEngine, hasEngine, type KeyValueStorage, type SpriteFrame, type Vec2 } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
 import { callRuntime, type RuntimeName } from '../../platform/runtime';
 import { AppLog } from '../AppLog';
 import { BundleManager } from '../assetsModule/BundleManager';
+import { ProfileStore, type Merge } from './ProfileStore';
+
+/** How long the unsaved-progress toast shows. */
+export const UNSAVED_TOAST_SECONDS = 2;
+const stores = new WeakMap<KeyValueStorage, ProfileStore>();
+const merges = new Map<string, Merge>();
 
 const VIBRATE_RUNTIME: Partial<Record<Platform, RuntimeName>> = {
   [Platform.VIVO]: 'qg',
@@ -15,17 +21,45 @@ const VIBRATE_RUNTIME: Partial<Record<Platform, RuntimeName>> = {
 
 /** Storage, vibration, analytics and small helpers. Storage faults never reach a screen. */
 export class Util {
+  /** What the player is told when progress cannot be saved. */
+  static readonly UNSAVED_TOAST = '存储空间不足，进度可能无法保存';
+  /** Set at start-up: how the player is told (returns whether it could be shown). */
+  static tellPlayer: ((text: string) => boolean) | null = null;
+  /** Set at start-up: a key that could not be read was read and merged. */
+  static onRecovered: ((key: string) => void) | null = null;
+  private static lastTold = -Infinity;
+  static resetSession(): void { Util.lastTold = -Infinity; }
+
+  /** The session's copy of the current engine's storage (one per storage). */
+  static store(): ProfileStore {
+    const storage = currentEngine().storage;
+    let s = stores.get(storage);
+    if (!s) {
+      s = new ProfileStore(storage);
+      s.onTrouble = () => Util.tellUnsaved();
+      s.onRecovered = (key) => Util.onRecovered?.(key);
+      for (const [key, merge] of merges) s.setMerge(key, merge);
+      stores.set(storage, s);
+    }
+    return s;
+  }
+
+  /** How a key's session changes join a stored value read late (see ProfileStore). */
+  static setMerge(key: string, merge: Merge): void {
+    merges.set(key, merge);
+    if (hasEngine()) Util.store().setMerge(key, merge);
+  }
+
   /**
-   * The decoded value stored under `key`, or `def` when it is absent or empty. A value that
-   * does not decode, or a storage that cannot be read, gives `def` with a warning; the
-   * stored text is left as it is.
+   * The decoded value of `key` as the session holds it (read from storage once), or `def`
+   * when it is absent or empty. A value that does not decode, or a storage that cannot be
+   * read, gives `def` with a warning; nothing is written because of it.
    */
   static getItem<T>(key: string, def: T): T | any {
-    let text: string | null;
-    try { text = currentEngine().storage.getItem(key); } catch (e) {
-      AppLog.warn('Util', `storage read failed for "${key}", using the default`, e);
-      return def;
-    }
+    let defText: string | null = null;
+    try { defText = def === undefined ? null : JSON.stringify(def) ?? null; } catch { defText = null; }
+    const { ok, text } = Util.store().read(key, defText);
+    if (!ok) return def;
     if (text === null || text === undefined || text === '') return def;
     try { return JSON.parse(text); } catch {
       AppLog.warn('Util', `stored value of "${key}" is not JSON, using the default`);
@@ -33,19 +67,38 @@ export class Util {
     }
   }
 
-  /** Stores the JSON text of `value`. Returns false (logged) when the storage refused it. */
+  /** Whether the stored value of `key` is known (its read did not fail). */
+  static isKnown(key: string): boolean { return Util.store().known(key); }
+
+  /**
+   * Sets `key` to the JSON text of `value`. The session holds the new value at once; the
+   * result says whether the storage holds it too (false: kept, and saved later).
+   */
   static setItem(key: string, value: unknown): boolean {
     let text: string;
-    try { text = JSON.stringify(value); } catch (e) { AppLog.error('Util', `cannot encode a value for "${key}"`, e); return false; }
+    try { text = JSON.stringify(value); } catch (e) { AppLog.warn('Util', `cannot encode a value for "${key}"`, e); return false; }
     if (text === undefined) text = 'null';
-    try { currentEngine().storage.setItem(key, text); return true; } catch (e) {
-      AppLog.error('Util', `storage write failed for "${key}"`, e);
-      return false;
-    }
+    return Util.store().write(key, text);
   }
 
-  static removeItem(key: string): void {
-    try { currentEngine().storage.removeItem(key); } catch (e) { AppLog.error('Util', `storage delete failed for "${key}"`, e); }
+  static removeItem(key: string): boolean { return Util.store().write(key, null); }
+
+  /** Tries every write the storage refused so far again; true when all are saved. */
+  static flush(): boolean { return hasEngine() ? Util.store().flush() : true; }
+
+  /** True when the storage holds the session's value of each of `keys` (known and saved). */
+  static canSave(keys: readonly string[]): boolean {
+    const s = Util.store();
+    return keys.every((k) => s.saved(k));
+  }
+
+  /** Tells the player that progress may not be saved (at most once while a toast of it shows). */
+  static tellUnsaved(): boolean {
+    const now = hasEngine() ? currentEngine().clock.now() : 0;
+    if (now - Util.lastTold >= 0 && now - Util.lastTold < UNSAVED_TOAST_SECONDS * 1000) return true;
+    const shown = Util.tellPlayer?.(Util.UNSAVED_TOAST) ?? false;
+    if (shown) Util.lastTold = now;
+    return shown;
   }
 
   /** 1: short vibration, 2: long; anything else does nothing. */

@@ -1,6 +1,5 @@
 import { cloneTree, Label, registerComponent, Sprite, tween, type Button, type Node } from '../../../engine';
 import { game } from '../../../framework/game';
-import { AppFacade } from '../../../framework/AppFacade';
 import { BundleNames } from '../../../framework/BundleNames';
 import { EngineEventType } from '../../../framework/EngineEventType';
 import { LocalItemName } from '../../../framework/LocalItemName';
@@ -14,6 +13,7 @@ import { ad } from '../../../ad/ad';
 import { GameAudio } from '../../public/model/GameAudio';
 import { LoginProxy } from '../../public/model/LoginProxy';
 import { LEVEL_PRICES, priceOf } from '../../public/model/Prices';
+import { buyWithCoins } from '../../public/model/Purchase';
 import { User, LEVEL_COUNT, type LockState } from '../../public/model/User';
 import { StartModuleView, HIDDEN_LEVELS, HIDDEN_LEVELS_MI } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
@@ -217,13 +217,13 @@ export class GameModuleView_jyqq extends GameModuleView {
       return;
     }
     this.scheduleInterstitial();
+    // Only a purchase that was really paid, and stored with its unlock, opens the level.
+    const list = User.instance.JyqqLevelState;
+    const bought = buyWithCoins(price, () => { list[i] = '0'; return User.instance.saveLevelState(); }, () => { list[i] = '1'; User.instance.saveLevelState(); });
+    if (bought === 'short') { PopupManager.instance.showPopView(PopupMap.GetMoreGoldJyqqView, null, true, true); return; }
+    if (bought === 'unsaved') return;
     const coin = btn.node.getChildByName('coin');
     if (coin) coin.active = false;
-    const before = proxy.getCoin();
-    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: -price });
-    // Only a purchase that was really paid opens the level.
-    if (proxy.getCoin() !== before - price) return;
-    this.unlock(i);
     this.chooseLevel(i);
   }
 
@@ -232,6 +232,8 @@ export class GameModuleView_jyqq extends GameModuleView {
     if (i === null) return;
     this.clickSound();
     if (this.stateOf(i) === '0') { this.scheduleInterstitial(); this.chooseLevel(i); return; }
+    // Started only when the unlock can be kept; once watched it is never refused.
+    if (!Util.canSave([LocalItemName.JyqqLevelState])) { Util.tellUnsaved(); return; }
     const build = this.barBuild, node = btn.node;
     let paid = false;
     const watched = () => {

@@ -11,6 +11,8 @@ import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSu
 export const DAILY_DAYS = 7;
 /** Coins of a plain claim on day 1..7 of the cycle (index = day − 1); a video doubles them. */
 export const DAILY_REWARDS: readonly number[] = [200, 200, 200, 200, 200, 200, 500];
+/** The stored marks of the check-in; a claim pays only once they hold it. */
+export const DAILY_KEYS = [LocalItemName.DailyTime, LocalItemName.ClickDaily, LocalItemName.DailyDate] as const;
 
 /** The seven-day check-in: one claim per calendar day, doubled after a rewarded video. */
 export class DailyView extends AdDialogView {
@@ -25,6 +27,8 @@ export class DailyView extends AdDialogView {
   /** Today's local date text. */
   DayTime = '';
   nodeDays: Node[] = [];
+  /** The stored marks could be read; without them no claim is offered (it might be a second one). */
+  private readable = true;
 
   override onInitView(): void {
     this.nodeDays = [...(this.node_days?.children ?? [])];
@@ -35,8 +39,11 @@ export class DailyView extends AdDialogView {
     const storedDate = User.readDailyDate();
     this.ClickDaily = User.readClickDaily();
     this.DailyTime = User.readDailyTime();
-    // Any change of the date text, forwards or backwards, begins a new day.
-    if (this.DayTime !== storedDate) {
+    this.readable = DAILY_KEYS.every((k) => Util.isKnown(k));
+    if (!this.readable) {
+      this.ClickDaily = false;
+    } else if (this.DayTime !== storedDate) {
+      // Any change of the date text, forwards or backwards, begins a new day.
       if (this.DailyTime > DAILY_DAYS - 1) this.DailyTime = 0;
       this.ClickDaily = true;
       Util.setItem(LocalItemName.DailyTime, this.DailyTime);
@@ -75,14 +82,18 @@ export class DailyView extends AdDialogView {
 
   private onClickGetGold(): void {
     clickSound();
-    this.claim(1);
+    if (!this.readable) { Util.tellUnsaved(); return; }
+    this.claim(1, false);
   }
 
   private onClickGetGoldX2(): void {
     clickSound();
+    if (!this.readable) { Util.tellUnsaved(); return; }
     if (!this.ClickDaily) return;
+    // The video starts only when the claim can be stored, so a watched one is never refused.
+    if (!Util.canSave(DAILY_KEYS)) { Util.tellUnsaved(); return; }
     // The claim checks again when the reward arrives: two videos started before either ended pay once.
-    showRewardVideo(() => this.claim(2));
+    showRewardVideo(() => this.claim(2, true));
   }
 
   private onClickClose(): void {
@@ -91,20 +102,36 @@ export class DailyView extends AdDialogView {
     this.closeSelf();
   }
 
-  /** Pays the next day of the cycle, times `factor`, if today's reward is still open. */
-  private claim(factor: number): void {
+  /**
+   * Pays the next day of the cycle, times `factor`, if today's reward is still open.
+   * Write order: the claim is marked used (day count, flag, and the day's date) before the
+   * coins are paid. A plain claim whose marks the storage refuses is undone and pays
+   * nothing; a claim after a watched video pays anyway and its marks are saved later.
+   */
+  private claim(factor: number, watched: boolean): void {
     if (!this.ClickDaily) return;
-    this.ClickDaily = false;
+    const before = this.DailyTime;
     // A finished cycle that is still claimable (a bad stored flag) starts again at day 1.
-    if (this.DailyTime >= DAILY_DAYS) this.DailyTime = 0;
-    this.DailyTime += 1;
-    this.showDays();
-    Util.setItem(LocalItemName.DailyTime, this.DailyTime);
+    this.DailyTime = (before >= DAILY_DAYS ? 0 : before) + 1;
+    this.ClickDaily = false;
+    const marked = [
+      Util.setItem(LocalItemName.DailyTime, this.DailyTime),
+      Util.setItem(LocalItemName.ClickDaily, false),
+      Util.canSave([LocalItemName.DailyDate]),
+    ].every(Boolean);
+    if (!marked && !watched) {
+      this.DailyTime = before;
+      this.ClickDaily = true;
+      Util.setItem(LocalItemName.DailyTime, before);
+      Util.setItem(LocalItemName.ClickDaily, true);
+      Util.tellUnsaved();
+      return;
+    }
     User.instance.DailyTime = this.DailyTime;
+    User.instance.ClickDaily = false;
+    this.showDays();
     const count = (DAILY_REWARDS[this.DailyTime - 1] ?? DAILY_REWARDS[0]!) * factor;
     game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count });
-    Util.setItem(LocalItemName.ClickDaily, false);
-    User.instance.ClickDaily = false;
     game.appFacade.sendNotification(GameEvent.RefreshHDState);
   }
 }

@@ -5,10 +5,29 @@ import { AppLog } from '../../../framework/AppLog';
 
 export const DEFAULT_COIN = 200;
 
+/** A stored balance text as a whole number ≥ 0, or null when it is none. */
+export function balanceOf(text: string | null): number | null {
+  if (text === null || text === '') return DEFAULT_COIN;
+  let v: unknown;
+  try { v = JSON.parse(text); } catch { return null; }
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+// A balance that could not be read at first keeps what the session earned and spent: the
+// difference is added to the balance found in storage later, never written over it.
+Util.setMerge(LocalItemName.COIN_VALUE, (stored, session, base) => {
+  const v = (balanceOf(stored) ?? DEFAULT_COIN) + (balanceOf(session) ?? DEFAULT_COIN) - (balanceOf(base) ?? DEFAULT_COIN);
+  return JSON.stringify(String(Math.max(0, v)));
+});
+
 /** Holds the coin balance; the only writer of "COIN_VALUE". */
 export class LoginProxy extends Proxy<{ coin: number }> {
   static readonly NAME = 'LoginProxy';
   static readonly ON_COIN_CHANGE = 'ON_COIN_CHANGE';
+
+  /** Whether the last accepted change reached the storage (false: kept in memory, saved later). */
+  saved = true;
 
   constructor() { super(LoginProxy.NAME, { coin: 0 }); }
 
@@ -31,7 +50,7 @@ export class LoginProxy extends Proxy<{ coin: number }> {
       return false;
     }
     this.getData().coin = value;
-    Util.setItem(LocalItemName.COIN_VALUE, String(value));
+    this.saved = Util.setItem(LocalItemName.COIN_VALUE, String(value));
     this.sendNotification(LoginProxy.ON_COIN_CHANGE);
     return true;
   }

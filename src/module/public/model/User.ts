@@ -11,7 +11,25 @@ export const DEFAULT_LEVEL_STATE: readonly LockState[] = [
 export const DEFAULT_BTN_STATE: readonly LockState[] = ['0', '0', '2', '1', '0', '2', '1', '2', '0', '2', '0', '0', '1', '1'];
 
 export const LEVEL_COUNT = 55;
+
+/**
+ * A lock list that could not be read at first: the entries the session changed (opened)
+ * are put into the list found in storage later; the others stay as stored.
+ */
+function mergeLocks(defaults: readonly LockState[]) {
+  const list = (text: string | null): unknown[] => {
+    if (text === null) return [...defaults];
+    try { const v = JSON.parse(text); return Array.isArray(v) ? v : [...defaults]; } catch { return [...defaults]; }
+  };
+  return (stored: string | null, session: string | null, base: string | null): string => {
+    const s = list(stored), x = list(session), b = list(base);
+    return JSON.stringify(defaults.map((d, i) => (x[i] !== b[i] ? x[i] : s[i]) ?? d));
+  };
+}
 export const GIFT_WAIT = 180;
+
+Util.setMerge(LocalItemName.JyqqLevelState, mergeLocks(DEFAULT_LEVEL_STATE));
+Util.setMerge(LocalItemName.BtnGameJoinState, mergeLocks(DEFAULT_BTN_STATE));
 
 /**
  * The in-memory profile and its defaults. Stored values are checked when read and never
@@ -53,8 +71,9 @@ export class User {
 
   loadLevelState(): LockState[] { return (this.JyqqLevelState = User.readLockList(LocalItemName.JyqqLevelState, DEFAULT_LEVEL_STATE)); }
   loadBtnState(): LockState[] { return (this.BtnGameJoinState = User.readLockList(LocalItemName.BtnGameJoinState, DEFAULT_BTN_STATE)); }
-  saveLevelState(): void { Util.setItem(LocalItemName.JyqqLevelState, this.JyqqLevelState); }
-  saveBtnState(): void { Util.setItem(LocalItemName.BtnGameJoinState, this.BtnGameJoinState); }
+  /** Stores the list; false when the storage did not take it (kept in memory, saved later). */
+  saveLevelState(): boolean { return Util.setItem(LocalItemName.JyqqLevelState, this.JyqqLevelState); }
+  saveBtnState(): boolean { return Util.setItem(LocalItemName.BtnGameJoinState, this.BtnGameJoinState); }
 
   /** Days claimed in the current cycle, 0 to 7. */
   static readDailyTime(): number {

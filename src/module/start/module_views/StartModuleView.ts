@@ -6,7 +6,6 @@ import { PopupManager } from '../../../framework/uiModule/PopupManager';
 import { PopupMap, type PopupConfig } from '../../../framework/assetsModule/AssetsMap';
 import { ADMgr } from '../../../framework/assetsModule/ADMgr';
 import { BundleManager } from '../../../framework/assetsModule/BundleManager';
-import { AppFacade } from '../../../framework/AppFacade';
 import { AudioManager } from '../../../framework/AudioManager';
 import { BundleNames } from '../../../framework/BundleNames';
 import { EngineEventType } from '../../../framework/EngineEventType';
@@ -21,6 +20,7 @@ import { GameAudio } from '../../public/model/GameAudio';
 import { LoginProxy, DEFAULT_COIN } from '../../public/model/LoginProxy';
 import { User, GIFT_WAIT, type LockState } from '../../public/model/User';
 import { LEVEL_PRICES, TOY_PRICES, priceOf } from '../../public/model/Prices';
+import { buyWithCoins } from '../../public/model/Purchase';
 import { StartModuleViewMediator } from '../mediators/StartModuleViewMediator';
 
 export interface ToyEntry { field: string; label: string; prefab: string | null; bundle: 'startgame' | 'game' | null }
@@ -279,17 +279,16 @@ export class StartModuleView extends BaseModuleView {
     const states = User.instance.BtnGameJoinState;
     const state = i < states.length ? states[i] : '0';
     if (state === '1') {
-      const cost = priceOf(this.nodecoinArr[i]);
-      if (!this.spend(cost)) { this.open(PopupMap.GetMoreGoldView); return; }
-      states[i] = '0';
-      User.instance.saveBtnState();
+      const bought = buyWithCoins(priceOf(this.nodecoinArr[i]), () => { states[i] = '0'; return User.instance.saveBtnState(); }, () => { states[i] = '1'; User.instance.saveBtnState(); });
+      if (bought === 'short') { this.open(PopupMap.GetMoreGoldView); return; }
+      if (bought === 'unsaved') return;
       this.badges(btn.node, '0', '0');
       this.openToy(i);
       return;
     }
     if (state === '2') {
       const node = btn.node;
-      this.watchVideo(() => {
+      this.watchVideo(LocalItemName.BtnGameJoinState, () => {
         const list = User.instance.BtnGameJoinState;
         list[i] = '0';
         User.instance.saveBtnState();
@@ -301,16 +300,13 @@ export class StartModuleView extends BaseModuleView {
     this.openToy(i);
   }
 
-  /** Takes `cost` coins through the coin command; false (nothing taken) when short. */
-  private spend(cost: number): boolean {
-    const proxy = this.proxy;
-    if (!proxy || !Number.isSafeInteger(cost) || cost > proxy.getCoin()) return false;
-    const before = proxy.getCoin();
-    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: -cost });
-    return proxy.getCoin() === before - cost;
-  }
-
-  private watchVideo(onWatched: () => void): void {
+  /**
+   * A video unlock. It starts only when the storage can keep the unlock (else the player is
+   * told why), so a watched video is never refused: it opens the lock even if the storage
+   * fails meanwhile (then kept in memory and saved later).
+   */
+  private watchVideo(key: string, onWatched: () => void): void {
+    if (!Util.canSave([key])) { Util.tellUnsaved(); return; }
     let paid = false;
     const once = () => { if (paid) return; paid = true; onWatched(); };
     if (MiAdHelper.CHANNEL !== '') MiAdHelper.showFlowRewardVideo(once);
@@ -371,15 +367,15 @@ export class StartModuleView extends BaseModuleView {
     const state = states[i] ?? '0';
     if (state === '0') { this.playLevel(i); return; }
     if (state === '1') {
-      if (!this.spend(priceOf(LEVEL_PRICES[i]))) { this.open(PopupMap.GetMoreGoldView); return; }
-      states[i] = '0';
-      User.instance.saveLevelState();
+      const bought = buyWithCoins(priceOf(LEVEL_PRICES[i]), () => { states[i] = '0'; return User.instance.saveLevelState(); }, () => { states[i] = '1'; User.instance.saveLevelState(); });
+      if (bought === 'short') { this.open(PopupMap.GetMoreGoldView); return; }
+      if (bought === 'unsaved') return;
       this.badges(btn.node, '0', '0');
       this.playLevel(i);
       return;
     }
     const node = btn.node;
-    this.watchVideo(() => {
+    this.watchVideo(LocalItemName.JyqqLevelState, () => {
       const list = User.instance.JyqqLevelState;
       list[i] = '0';
       User.instance.saveLevelState();
