@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: it sets up the game's modules in their order
 import { toyTest, buttonToy, buttonToyCases, skeletonFaults } from './toy-support';
+import { readFileSync } from 'node:fs';
 import { Util } from '../../src/framework/utils/Util';
 import { GameModuleView_qishui, SHAKES } from '../../src/module/game/module_views/GameModuleView_qishui';
 
@@ -34,6 +35,18 @@ describe('soda bottle', () => {
     expect(bursts.mock.calls).toEqual(Array(5).fill([8]));
     h().advance(500);
     expect(pulses).toHaveBeenCalledTimes(40);
+  });
+
+  it.each(['soda_shake', 'soda_spray'])('its sound %s is short, peaks at −3 dBFS and starts and ends at silence', (name) => {
+    const wav = readFileSync(`assets/game/sounds/${name}.wav`);
+    const n = (wav.length - 44) / 2;
+    const at = (i: number) => wav.readInt16LE(44 + i * 2) / 32767;
+    let peak = 0;
+    for (let i = 0; i < n; i++) peak = Math.max(peak, Math.abs(at(i)));
+    expect(n / wav.readUInt32LE(24)).toBeLessThan(1);
+    expect(Math.abs(20 * Math.log10(peak) + 3)).toBeLessThan(0.5);
+    expect(Math.abs(at(0))).toBeLessThan(0.002);
+    expect(Math.abs(at(n - 1))).toBeLessThan(0.002);
   });
 
   it('restart after two shakes: the next tap shakes and the one after sprays; a new visit carries the cycle on too', () => {
