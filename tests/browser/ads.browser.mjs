@@ -152,6 +152,43 @@ export const tests = [
       await ctx.close();
     },
   },
+  ...['oppo', 'vivo', 'hw', 'wx'].map((platform, k) => ({
+    name: `ads: on ?platform=${platform} the ad manager's pieces show, and a video-locked toy opens only after the video is watched`,
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, `platform=${platform}&simVideoSeconds=2`, { IS_AGREE_PRIVACY: '"true"' });
+      // The menu's own pieces: template banner (OPPO, VIVO), portal (VIVO), native banner (Huawei), banner (WeChat).
+      await page.waitForTimeout(platform === 'vivo' ? 300 : 1500);
+      await shot(page, `ads-${12 + k * 3}-${platform}-menu`);
+      if (platform === 'vivo') {
+        await page.waitForSelector('[data-sim="portal"]');
+        await page.locator('[data-sim="portal"] [data-sim-close]').tap();
+        await page.waitForSelector('[data-sim="custom"]', { timeout: 20000 });
+        await shot(page, `ads-${12 + k * 3}-vivo-template-banner`);
+      }
+      await toyGrid(page);
+      // Closed early: nothing opens, nothing is stored.
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePaopao'));
+      await page.waitForSelector('[data-sim="video"]');
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await page.waitForTimeout(800);
+      assert.equal(await viewOnScreen(page, 'GameModuleView_paopao'), false);
+      assert.equal(await lockOf(page, 2), 'default');
+      // Watched: the toy opens.
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePaopao'));
+      await page.waitForSelector('[data-sim="video"]');
+      await shot(page, `ads-${13 + k * 3}-${platform}-video`);
+      await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 10000 });
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await waitNode(page, 'moduleViewLayer/GameModuleView_paopao', 15000);
+      assert.equal(await lockOf(page, 2), '0');
+      // A toy screen asks for an interstitial a second after it opens (template on OPPO, native on Huawei).
+      await page.waitForTimeout(2500);
+      await shot(page, `ads-${14 + k * 3}-${platform}-toy`);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  })),
   {
     name: 'ads: inside the simulated Android host (xiaomi) a video-locked toy opens after the host video ends',
     async run({ browser, url }) {
