@@ -295,3 +295,43 @@ describe('the ad diagnostics panel', () => {
     expect(popups()).not.toContain('AdListView');
   });
 });
+
+describe('every ad kind of the three sets under every runtime outcome', () => {
+  type Kind = 'custom' | 'native' | 'gamePortal' | 'boxPortal';
+  const KINDS: [SimPlatform, Kind][] = [['oppo', 'custom'], ['oppo', 'native'], ['oppo', 'gamePortal'], ['vivo', 'custom'], ['vivo', 'boxPortal'], ['hw', 'native']];
+  const OUTCOMES: [string, (s: Sim, k: Kind) => void][] = [
+    ['loads and shows', () => {}],
+    ['fails to load', (s, k) => { for (let i = 0; i < 6; i++) s.nextLoad(k, 'fail'); }],
+    ['loads twice', (s, k) => { s.nextLoad(k, { outcome: 'ok', twice: true }); }],
+    ['fails to show', (s, k) => { for (let i = 0; i < 6; i++) s.nextShow(k, 'fail'); }],
+    ['too frequent', (s, k) => { for (let i = 0; i < 6; i++) s.nextShow(k, 'tooFrequent'); }],
+    ['show gives no result', (s, k) => { for (let i = 0; i < 6; i++) s.nextShow(k, 'none'); }],
+    ['show throws', (s, k) => { s.throwing.add(`${k}.show`); }],
+    ['create throws', (s, k) => { s.throwing.add(k === 'custom' ? 'createCustomAd' : k === 'native' ? 'createNativeAd' : k === 'gamePortal' ? 'createGamePortalAd' : 'createBoxPortalAd'); }],
+  ];
+  const rows = KINDS.flatMap(([p, k]) => OUTCOMES.map(([name, script]) => [p, k, name, script] as const));
+
+  it.each(rows)('%s %s: %s — nothing escapes, coins and locks stay, the banner gates open again', (p, kind, _name, script) => {
+    const b = boot(p, { script: (s) => script(s, kind) });
+    const coins = b.g.h.storage.data.get('COIN_VALUE');
+    const locks = b.g.h.storage.data.get('BtnGameJoinState');
+    const f = ad.adInterface;
+    // Everything the ad manager and the dialogs ask of these sets, twice in one frame too.
+    ADMgr.ShowBanner(); ADMgr.ShowInterstitial(); ADMgr.ShowInterstitial(); ADMgr.ShowPatch();
+    f.showIcon('NativePatch_8'); f.showNativeInterstitial(); f.showNativeBanner(); f.showGamePortal();
+    b.g.h.advance(5000);
+    for (const piece of ['custom', 'portal', 'interstitial'] as const) while (b.sim!.userClose(piece));
+    for (const n of b.g.h.engine.scene.getChildByName('Canvas')!.children.filter((c) => /^Native/.test(c.name))) {
+      const close = n.find('content/btn_close');
+      if (close) b.g.h.tap(close);
+    }
+    b.g.h.advance(16000);
+    expect(b.sim!.problems).toEqual([]);
+    expect(b.g.errors()).toEqual([]);
+    expect(b.g.h.storage.data.get('COIN_VALUE')).toBe(coins);
+    expect(b.g.h.storage.data.get('BtnGameJoinState')).toBe(locks);
+    const fx = f as Partial<OPPOAD & VIVOAD>;
+    if (fx.tempBanner && 'isCanShow' in fx.tempBanner) expect(fx.tempBanner.isCanShow).toBe(true);
+    if (fx.tempBanner && '_customAdDisplayTag' in fx.tempBanner) expect(fx.tempBanner._customAdDisplayTag).toBe(true);
+  });
+});
