@@ -1,18 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: it sets up the game's modules in their order
-import { toyTest, buttonToy, buttonToyCases, skeletonFaults } from './toy-support';
+import { bootMenu, goHome, openToy, storedCoins } from './toys-support';
+import { buttonToy, buttonToyCases, skeletonFaults } from './toys-button-support';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import type { Node } from '../../src/engine';
 import { GameModuleView_gun, MAGAZINE, FIRE_SPEED, RELOAD_SPEED } from '../../src/module/game/module_views/GameModuleView_gun';
 
 const SCREEN = 'GameModuleView_gun';
-const t = toyTest(SCREEN, 'node_btn_joinGameGun', GameModuleView_gun);
-afterEach(() => { t.dispose(); vi.restoreAllMocks(); });
-const { boot, coins, clips, home, restart } = t;
+const TILE = 'node_btn_joinGameGun';
+let g: HeadlessGame;
+afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 let gun: GameModuleView_gun;
-const open = () => (gun = t.open());
-const h = () => t.g.h;
-const { skeleton, press } = buttonToy(t, SCREEN);
+const boot = () => { g = bootMenu(); };
+const open = () => (gun = openToy(g, TILE, SCREEN, GameModuleView_gun));
+const h = () => g.h;
+const coins = () => Number(storedCoins(g));
+const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
+const home = () => goHome(g, SCREEN);
+const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
+const { skeleton, press } = buttonToy(() => g, SCREEN);
 /** Which bullet icons show, in firing order. */
 const icons = () => h().get(`${SCREEN}/magazine/node_battle`).children.map((n: Node) => n.active);
 const shown = (n: number) => Array.from({ length: MAGAZINE }, (_, i) => i >= MAGAZINE - n);
@@ -68,4 +75,4 @@ describe('pistol', () => {
   });
 });
 
-buttonToyCases(t, SCREEN, MAGAZINE + 1, ['da', 'zhuang']);
+buttonToyCases({ screen: SCREEN, tile: TILE, view: GameModuleView_gun }, MAGAZINE + 1, ['da', 'zhuang']);

@@ -1,18 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: it sets up the game's modules in their order
-import { toyTest, buttonToy, buttonToyCases, skeletonFaults } from './toy-support';
+import { bootMenu, goHome, openToy, storedCoins } from './toys-support';
+import { buttonToy, buttonToyCases, skeletonFaults } from './toys-button-support';
+import type { HeadlessGame } from '../../src/headless';
 import { readFileSync } from 'node:fs';
 import { Util } from '../../src/framework/utils/Util';
 import { GameModuleView_qishui, SHAKES } from '../../src/module/game/module_views/GameModuleView_qishui';
 
 const SCREEN = 'GameModuleView_qishui';
-const t = toyTest(SCREEN, 'node_btn_joinGameQishui', GameModuleView_qishui);
-afterEach(() => { t.dispose(); vi.restoreAllMocks(); });
-const { boot, coins, clips, home, restart } = t;
+const TILE = 'node_btn_joinGameQishui';
+let g: HeadlessGame;
+afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 let soda: GameModuleView_qishui;
-const open = () => (soda = t.open());
-const h = () => t.g.h;
-const { skeleton, press: tap } = buttonToy(t, SCREEN);
+const boot = () => { g = bootMenu(); };
+const open = () => (soda = openToy(g, TILE, SCREEN, GameModuleView_qishui));
+const h = () => g.h;
+const coins = () => Number(storedCoins(g));
+const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
+const home = () => goHome(g, SCREEN);
+const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
+const { skeleton, press: tap } = buttonToy(() => g, SCREEN);
 
 describe('soda bottle', () => {
   it('its skeleton from the generator has every part wired and both animations', () => {
@@ -79,4 +86,4 @@ describe('soda bottle', () => {
   });
 });
 
-buttonToyCases(t, SCREEN, SHAKES + 1, ['yao', 'pen']);
+buttonToyCases({ screen: SCREEN, tile: TILE, view: GameModuleView_qishui }, SHAKES + 1, ['yao', 'pen']);

@@ -1,68 +1,29 @@
-// Shared steps of the toy screens' headless tests: the real app booted to the menu with every
-// toy open, a toy opened by a tap on its tile, and the coins, sounds and frame buttons.
-import { describe, expect, it } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// Shared cases of the toys played through one button that hides while the toy's skeleton
+// plays (the pistol, the soda bottle), and a check of generated skeleton documents.
+import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import type { HeadlessGame } from '../../src/headless';
 import { Skeleton, type Component, type SkeletonData } from '../../src/engine';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { bootMenu, goHome, openToy, storedCoins } from './toys-support';
 
-export interface ToyTest<V> {
-  readonly g: HeadlessGame;
-  boot(): void;
-  /** Back to the toy grid if needed, a tap on the tile, and the toy's view once it shows. */
-  open(): V;
-  /** The stored balance (200 before any change). */
-  coins(): number;
-  /** The sounds played so far, by name. */
-  clips(): string[];
-  home(): void;
-  restart(): void;
-  dispose(): void;
-}
-
-export function toyTest<V extends Component>(screen: string, tile: string, view: abstract new (...a: any[]) => V): ToyTest<V> {
-  let g: HeadlessGame | null = null;
-  const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-  const current = () => scene()._currModuleView?.viewPath ?? '';
-  const t: ToyTest<V> = {
-    get g() { if (!g) throw new Error('boot() first'); return g; },
-    boot() {
-      g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-      expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-      g.h.advance(1100);
-    },
-    open() {
-      const h = t.g.h;
-      const back = h.find('StartModuleView/node_back_btn');
-      if (back?.activeInHierarchy) h.tap(back);
-      h.tap(`node_layout_btn/${tile}`);
-      expect(h.until(() => current() === `/prefabs/${screen}`, 20000)).toBe(true);
-      h.frame();
-      return scene()._currModuleView!.view.getComponent(view)!;
-    },
-    coins: () => Number(JSON.parse(t.g.h.storage.data.get('COIN_VALUE') ?? '"200"')),
-    clips: () => t.g.h.audio.played.map((p) => p.clip.replace('/sounds/', '')),
-    home() { t.g.h.tap(`${screen}/frame/top/node_btn_return_home`); t.g.h.frame(); },
-    restart() { t.g.h.tap(`${screen}/frame/top/node_btn_restart`); },
-    dispose() { g?.dispose(); g = null; },
-  };
-  return t;
+export interface ButtonToy<V extends Component & { playTimes: number }> {
+  screen: string;
+  tile: string;
+  view: new () => V;
 }
 
 /** A toy played through one button that hides while its skeleton (on `node_db`) plays. */
-export function buttonToy(t: ToyTest<unknown>, screen: string) {
-  const button = () => t.g.h.get(`${screen}/node_btn_de`);
-  const skeleton = () => t.g.h.get(`${screen}/node_db`).getComponent(Skeleton)!;
+export function buttonToy(game: () => HeadlessGame, screen: string) {
+  const button = () => game().h.get(`${screen}/node_btn_de`);
+  const skeleton = () => game().h.get(`${screen}/node_db`).getComponent(Skeleton)!;
   return {
     button,
     skeleton,
     /** A tap on the button, then the wait until it is back; returns the animation it started. */
     press(): string {
-      t.g.h.tap(button());
+      game().h.tap(button());
       const name = skeleton().animationName;
-      expect(t.g.h.until(() => button().active, 4000)).toBe(true);
+      expect(game().h.until(() => button().active, 4000)).toBe(true);
       return name;
     },
   };
@@ -75,19 +36,29 @@ export function buttonToy(t: ToyTest<unknown>, screen: string) {
  * an animation earn nothing; leaving or restarting mid-animation finds the toy at rest with
  * its button shown.
  */
-export function buttonToyCases(t: ToyTest<{ playTimes: number }>, screen: string, cycle: number, [first, last]: [string, string]): void {
-  const { button, skeleton, press } = buttonToy(t, screen);
-  const h = () => t.g.h;
+export function buttonToyCases<V extends Component & { playTimes: number }>(toy: ButtonToy<V>, cycle: number, [first, last]: [string, string]): void {
+  const { screen } = toy;
+  let g: HeadlessGame | null = null;
+  const { button, skeleton, press } = buttonToy(() => g!, screen);
+  const h = () => g!.h;
+  const t = {
+    boot() { g = bootMenu(); },
+    coins: () => Number(storedCoins(g!)),
+    home: () => goHome(g!, screen),
+    restart: () => h().tap(`${screen}/frame/top/node_btn_restart`),
+  };
   /** Presses until the next one plays `name`. */
   const upTo = (name: string) => {
     const n = current!.playTimes;
     const left = name === last ? cycle - 1 - n : n === cycle - 1 ? 1 : 0;
     for (let i = 0; i < left; i++) press();
   };
-  let current: { playTimes: number } | null = null;
-  const open = () => { current = t.open(); };
+  let current: V | null = null;
+  const open = () => { current = openToy(g!, toy.tile, screen, toy.view); };
 
   describe(`${screen}: its button`, () => {
+    afterEach(() => { g?.dispose(); g = null; });
+
     it('a press held for five seconds plays once, when the finger lifts, for one coin', () => {
       t.boot();
       open();
