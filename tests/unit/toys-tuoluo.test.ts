@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
+// the game's modules load through the headless app first, as in the game itself
+import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 import { Util } from '../../src/framework/utils/Util';
 import { GameModuleView_tuoluo } from '../../src/module/game/module_views/GameModuleView_tuoluo';
 import { Label, type Vec2 } from '../../src/engine';
-import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
+// the game's modules load through the headless app first, as in the game itself
+import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 import { Util } from '../../src/framework/utils/Util';
 import { Animation, ScrollView } from '../../src/engine';
 import { GameModuleView_txd, SWITCH_ON_Y } from '../../src/module/game/module_views/GameModuleView_txd';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
