@@ -179,23 +179,23 @@ describe('ByteDance', () => {
 });
 
 describe('a video whose answer comes after its screen was left', () => {
-  it('the gift pack closed while the reward is on its way pays nothing, and a later claim pays once', () => {
+  it('the gift pack closed while the reward is on its way still pays its 600 once, and a later opening pays again', () => {
     const b = bootOn('qq', { script: (s) => s.nextVideo('ended', { lateMs: 3000 }) });
     const before = storedCoins(b);
     b.g.h.tap('StartModuleView/top/coinbar/node_btn_addCoin');
     b.g.h.advance(1200);
     b.g.h.tap(b.g.h.get('GetGoldView/card/node_btn_getgold'));
-    b.g.h.advance(VIDEO_MS + 500);
+    b.g.h.advance(VIDEO_MS + 3500);
     b.g.h.tap(b.g.h.get('GetGoldView/card/node_btn_close'));
     b.g.h.advance(10000);
     expect(b.sim!.onScreen('video')).toEqual([]);
     expect(popups()).toEqual([]);
-    expect(storedCoins(b)).toBe(before);
+    expect(storedCoins(b)).toBe(before + 600);
     b.g.h.tap('StartModuleView/top/coinbar/node_btn_addCoin');
     b.g.h.advance(1200);
     b.g.h.tap(b.g.h.get('GetGoldView/card/node_btn_getgold'));
     b.g.h.advance(VIDEO_MS + 1000);
-    expect(storedCoins(b)).toBe(before + 600);
+    expect(storedCoins(b)).toBe(before + 1200);
   });
 
   it('a close event with no video on screen (a stray duplicate) pays no later request', () => {

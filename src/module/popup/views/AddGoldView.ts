@@ -14,10 +14,10 @@ export class AddGoldView extends AdDialogView {
   node_btn_getgold: Node | null = null;
   node_btn_getgoldx3: Node | null = null;
   node_btn_close: Node | null = null;
-  private paid = false;
+  /** Openings already claimed: each claims once, also when its video ends after it was closed. */
+  private readonly paidOpenings = new Set<number>();
 
   override onResetView(): void {
-    this.paid = false;
     if (this.node_btn_getgold) this.node_btn_getgold.scale = ad.curr_platform === Platform.TOU_TIAO ? 1.2 : 1;
   }
 
@@ -31,36 +31,36 @@ export class AddGoldView extends AdDialogView {
 
   private onClickGetGold(): void {
     clickSound();
-    if (!this.mayPay(this.opening)) return;
-    this.paid = true;
-    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: TIMED_GIFT_COINS });
-    this.closeSelf();
+    if (!this.onScreen(this.opening)) return;
+    this.claim(this.opening, TIMED_GIFT_COINS);
+  }
+
+  private onClickGetGoldX3(): void {
+    clickSound();
+    if (!this.onScreen(this.opening)) return;
+    const opening = this.opening;
+    showRewardVideo(() => this.claim(opening, TIMED_GIFT_TRIPLE_COINS));
+  }
+
+  /** The opening is on screen and has not claimed yet. */
+  private onScreen(opening: number): boolean {
+    return opening === this.opening && !this.isClosing && !this.paidOpenings.has(opening);
+  }
+
+  /**
+   * One claim per opening, whenever it comes (a video may end after its dialog closed):
+   * the coins, the gift wait and the red dot; the dialog closes if it is still that opening.
+   */
+  private claim(opening: number, coins: number): void {
+    if (this.paidOpenings.has(opening)) return;
+    this.paidOpenings.add(opening);
+    game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: coins });
+    if (opening === this.opening && this.node.activeInHierarchy) this.closeSelf();
     game.appFacade.sendNotification(GameEvent.TimeCountDone);
     ad.adInterface.setNativeBannerDisplayTag(true);
     // Set before the red-dot refresh, so the gift's dot goes out in the same step.
     StartModuleView.TimeStartCountDown = true;
     game.appFacade.sendNotification(GameEvent.RefreshHDState);
-  }
-
-  private onClickGetGoldX3(): void {
-    clickSound();
-    if (!this.mayPay(this.opening)) return;
-    const opening = this.opening;
-    showRewardVideo(() => {
-      if (!this.mayPay(opening)) return;
-      this.paid = true;
-      game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: TIMED_GIFT_TRIPLE_COINS });
-      this.closeSelf();
-      game.appFacade.sendNotification(GameEvent.TimeCountDone);
-      StartModuleView.TimeStartCountDown = true;
-      game.appFacade.sendNotification(GameEvent.RefreshHDState);
-      ad.adInterface.setNativeBannerDisplayTag(true);
-    });
-  }
-
-  /** One claim per opening, none while closing, none for an opening that is over. */
-  private mayPay(opening: number): boolean {
-    return opening === this.opening && !this.paid && !this.isClosing;
   }
 
   private onClickClose(): void {

@@ -11,9 +11,8 @@ export const GIFT_PACK_VIDEO_KIND = 1;
 export class GetGoldView extends AdDialogView {
   node_btn_getgold: Node | null = null;
   node_btn_close: Node | null = null;
-  private paid = false;
-
-  override onResetView(): void { this.paid = false; }
+  /** Openings already paid: each pays once, also when its video ends after it was closed. */
+  private readonly paidOpenings = new Set<number>();
 
   override addEvent(): void { this.events(true); }
   override removeEvent(): void { this.events(false); }
@@ -24,17 +23,20 @@ export class GetGoldView extends AdDialogView {
 
   private onClickGetGold(): void {
     clickSound();
-    if (this.isClosing || this.paid) return;
+    if (this.isClosing || this.paidOpenings.has(this.opening)) return;
     const opening = this.opening;
     showRewardVideo(() => this.pay(opening), GIFT_PACK_VIDEO_KIND);
   }
 
-  /** One payment per opening, and only for the opening that asked for the video. */
+  /**
+   * A watched video pays its opening once, whenever its result arrives; the dialog closes
+   * only if that opening is still on screen.
+   */
   private pay(opening: number): void {
-    if (opening !== this.opening || this.paid || this.isClosing) return;
-    this.paid = true;
+    if (this.paidOpenings.has(opening)) return;
+    this.paidOpenings.add(opening);
     game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: GIFT_PACK_COINS });
-    this.closeSelf();
+    if (opening === this.opening && this.node.activeInHierarchy) this.closeSelf();
   }
 
   private onClickClose(): void {
