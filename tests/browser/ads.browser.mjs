@@ -160,6 +160,20 @@ export const tests = [
       // The menu's own pieces: template banner (OPPO, VIVO), portal (VIVO), native banner (Huawei), banner (WeChat).
       await page.waitForTimeout(platform === 'vivo' ? 300 : 1500);
       await shot(page, `ads-${12 + k * 3}-${platform}-menu`);
+      if (platform === 'oppo') {
+        // The runtime's own question about the desktop shortcut: refused keeps the button, added hides it.
+        const add = await waitNode(page, 'StartModuleView/top/btn_add_to_des');
+        await tapNode(page, add);
+        await page.waitForSelector('[data-sim="prompt"]');
+        await shot(page, 'ads-12-oppo-shortcut-prompt');
+        await page.locator('[data-sim="prompt"] [data-sim-cancel]').tap();
+        await page.waitForTimeout(300);
+        assert.ok((await nodes(page)).some((n) => n.visible && n.path.endsWith('top/btn_add_to_des')));
+        await tapNode(page, add);
+        await page.locator('[data-sim="prompt"] [data-sim-target="ok"]').tap();
+        await page.waitForTimeout(300);
+        assert.ok(!(await nodes(page)).some((n) => n.visible && n.path.endsWith('top/btn_add_to_des')));
+      }
       if (platform === 'vivo') {
         await page.waitForSelector('[data-sim="portal"]');
         await page.locator('[data-sim="portal"] [data-sim-close]').tap();

@@ -16,6 +16,7 @@ export const SimErrors = {
   notLoaded: { errCode: 9005, errMsg: '模拟：广告尚未加载完成' },
   destroyed: { errCode: 9006, errMsg: '模拟：广告对象已销毁' },
   cancelled: { errCode: 9010, errMsg: '模拟：用户取消分享' },
+  refused: { errCode: 9012, errMsg: '模拟：用户拒绝添加' },
   shareFailed: { errCode: 9011, errMsg: '模拟：分享失败' },
   recorderFailed: { errCode: 9020, errMsg: '模拟：录屏失败' },
 } satisfies Record<string, RuntimeError>;

@@ -6,8 +6,8 @@ export type SimPlatform = 'oppo' | 'vivo' | 'hw' | 'tt' | 'qq' | 'wx' | 'bd' | '
 /** Whose pieces they are: a phone runtime, or the Android host app. */
 export type PieceOwner = SimPlatform | 'android';
 
-/** Pieces a runtime draws itself, over the game ("dialog": the host's own notice dialogs). */
-export type PieceKind = 'video' | 'banner' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'portal' | 'share' | 'recorder' | 'dialog';
+/** Pieces a runtime draws itself, over the game ("dialog": the host's own notice dialogs; "prompt": a yes/no question such as adding the desktop shortcut). */
+export type PieceKind = 'video' | 'banner' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'portal' | 'share' | 'recorder' | 'dialog' | 'prompt';
 
 export interface PieceLook {
   kind: PieceKind;

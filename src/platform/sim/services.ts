@@ -65,11 +65,18 @@ export class RuntimeBuilder {
       this.sim.later(this.sim.options.showMs, () => o?.success?.(this.sim.shortcutInstalled));
     });
     return this.fn('installShortcut', (o?: { success?: () => void; fail?: (e: unknown) => void }) => {
-      this.sim.later(this.sim.options.showMs, () => {
-        if (this.sim.shortcutFails) { o?.fail?.(SimErrors.showFailed); return; }
+      const answer = (yes: boolean) => {
+        if (!yes || this.sim.shortcutFails) { o?.fail?.(yes ? SimErrors.showFailed : SimErrors.refused); return; }
         this.sim.shortcutInstalled = true;
         o?.success?.();
-      });
+      };
+      // A person answers the runtime's own question; headless, the script decides.
+      if (!this.sim.presenter.interactive) { this.sim.later(this.sim.options.showMs, () => answer(true)); return; }
+      const rec = this.sim.open({ kind: 'prompt', platform: this.sim.platform, title: '添加到桌面', text: '将游戏添加到手机桌面，下次一键打开' }, {});
+      let done = false;
+      const end = (yes: boolean) => { if (done) return; done = true; this.sim.close(rec); answer(yes); };
+      rec.events.choose = () => end(true);
+      rec.events.cancel = () => end(false);
     });
   }
 

@@ -237,6 +237,22 @@ export class DomPresenter implements SimPresenter {
         dim.appendChild(card);
         return dim;
       }
+      case 'prompt': {
+        const dim = el('div', 'sim-piece sim-dim');
+        const card = el('div', 'sim-card', `<div>${badge(look)}</div><div class="sim-caption" style="color:#4A3B2C;margin-top:10px">${escapeHtml(look.title ?? '')}</div><div class="sim-text">${escapeHtml(look.text ?? '')}</div>`);
+        const row = el('div', 'sim-targets');
+        const yes = el('span', 'sim-btn sim-teal', '添加');
+        yes.setAttribute('data-sim-target', 'ok');
+        yes.addEventListener('click', (e) => { e.stopPropagation(); events.choose?.('ok'); });
+        const no = el('span', 'sim-btn sim-grey', '取消');
+        no.setAttribute('data-sim-cancel', '');
+        no.addEventListener('click', (e) => { e.stopPropagation(); events.cancel?.(); });
+        row.appendChild(yes);
+        row.appendChild(no);
+        card.appendChild(row);
+        dim.appendChild(card);
+        return dim;
+      }
       case 'recorder':
         return el('div', 'sim-piece sim-rec', `<i></i><span>模拟录屏中</span><span data-sim-time>00:00</span><span class="sim-badge">模拟</span>`);
     }
