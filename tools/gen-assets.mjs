@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pictures } from './art/pictures.mjs';
 import { sounds } from './sound/synth.mjs';
 import { resourcePrefabs } from './prefabs/resources.mjs';
-import { startgamePrefabs, popupPrefabs, gamePrefabs } from './prefabs/others.mjs';
+import { startgamePrefabs, popupPrefabs } from './prefabs/others.mjs';
 import { startPrefabs } from './prefabs/start.mjs';
 import { dialogPopupPrefabs, consentPrefabs } from './prefabs/popups.mjs';
 
@@ -68,7 +68,6 @@ export function buildAll() {
   for (const [p, d] of startgamePrefabs()) put('startgame', p, 'prefab', 'json', json(d));
   for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
   for (const [p, d] of dialogPopupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
-  for (const [p, d] of gamePrefabs()) put('game', p, 'prefab', 'json', json(d));
   const split = (key) => { const i = key.indexOf(':'); return [key.slice(0, i), key.slice(i + 1)]; };
   for (const make of extraPictures) for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }
   for (const make of extraPrefabs) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'prefab', 'json', json(d)); }

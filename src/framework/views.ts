@@ -8,7 +8,6 @@ import './base/module_views/InitModuleView';
 import './base/GameScene';
 import '../module/start/module_views/StartModuleView';
 import '../module/start/module_views/DropDown';
-import '../module/game/module_views/ToyPlaceholderView';
 import '../module/popup/views/DailyView';
 import '../module/popup/views/GetGoldView';
 import '../module/popup/views/AddGoldView';

@@ -330,8 +330,7 @@ describe('every ad kind of the three sets under every runtime outcome', () => {
     expect(b.g.errors()).toEqual([]);
     expect(b.g.h.storage.data.get('COIN_VALUE')).toBe(coins);
     expect(b.g.h.storage.data.get('BtnGameJoinState')).toBe(locks);
-    const fx = f as Partial<OPPOAD & VIVOAD>;
-    if (fx.tempBanner && 'isCanShow' in fx.tempBanner) expect(fx.tempBanner.isCanShow).toBe(true);
-    if (fx.tempBanner && '_customAdDisplayTag' in fx.tempBanner) expect(fx.tempBanner._customAdDisplayTag).toBe(true);
+    if (p === 'oppo') expect((f as OPPOAD).tempBanner!.isCanShow).toBe(true);
+    if (p === 'vivo') expect((f as VIVOAD).tempBanner!._customAdDisplayTag).toBe(true);
   });
 });

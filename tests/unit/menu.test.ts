@@ -24,7 +24,7 @@ function boot(storage: Record<string, string> = {}): void {
 }
 const toy = (field: string) => g.h.get(`node_layout_btn/${field}`);
 /** Leaves a toy screen by its home button (a finished toy or a placeholder). */
-const goHome = (view: string) => { const v = g.h.get(view); g.h.tap((v.findDeep('node_btn_return_home') ?? v.findDeep('node_btn_home'))!); };
+const goHome = (view: string) => { g.h.tap(g.h.get(view).findDeep('node_btn_return_home')!); };
 const showToys = () => { if (g.h.get('StartModuleView/node_back_btn').activeInHierarchy) g.h.tap('StartModuleView/node_back_btn'); };
 
 describe('first entry', () => {

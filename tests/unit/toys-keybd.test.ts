@@ -29,7 +29,6 @@ function open(): GameModuleView_keybd {
   g.h.frame();
   return scene()._currModuleView!.view.getComponent(GameModuleView_keybd)!;
 }
-const home = () => { g.h.tap(`${SCREEN}/frame/top/node_btn_return_home`); g.h.frame(); };
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
 const line = () => g.h.get('monitor/node_paper/node_label').getComponent(Label)!.string;
 const key = (name: string) => g.h.get(`keyboard/node_key/key_${name}`);

@@ -29,7 +29,6 @@ function open(): GameModuleView_mouse {
   g.h.frame();
   return scene()._currModuleView!.view.getComponent(GameModuleView_mouse)!;
 }
-const home = () => { g.h.tap(`${SCREEN}/frame/top/node_btn_return_home`); g.h.frame(); };
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
 const zone = (i: number) => g.h.get(`mouse/node_btn_ab/btn_ab${i}`);
 const pic = (i: number) => g.h.get(`mouse/node_ab/ab${i}`);

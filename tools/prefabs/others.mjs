@@ -11,28 +11,6 @@ function card(title, body, { closable = true, h = 640 } = {}) {
     closable ? node('node_btn_close', { x: 280, y: h / 2 - 20, w: 72, h: 72, comps: [sprite(UI('btn_close'), R), button()] }) : null);
 }
 
-/** A plainly titled toy screen with a way home, for toys still to come. */
-export function toyPlaceholder(key, title) {
-  return prefab(screenRoot(key, [comp('ToyPlaceholderView', { title })],
-    node('bg', { w: 720, h: 1280, color: '#E3F0FF', comps: [rect(), stretch()] }),
-    node('lab_title', { y: 300, color: '#3A86FF', comps: [label(title, 64, { bold: true })] }),
-    node('soon', { y: 180, color: '#5A6B85', comps: [label('即将开放，敬请期待', 32)] }),
-    node('node_btn_home', { w: 100, h: 100, comps: [sprite('/textures/menu/btn_back', 'start'), button(), widget({ top: 40, left: 30 })] })));
-}
-
-export const GAME_TOYS = {
-  GameModuleView_xiangkuang: '相框', GameModuleView_tuoluo: '指尖陀螺', GameModuleView_keybd: '键盘', GameModuleView_wood: '木块',
-  GameModuleView_qishui: '汽水', GameModuleView_mouse: '鼠标', GameModuleView_cq: '彩球', GameModuleView_txd: '剃须刀',
-  GameModuleView_gun: '手枪', GameModuleView_heye: '移动荷叶', GameModuleView_ball: '乒乓球',
-  GameModuleView_my: '敲打木鱼', GameModuleView_lb: '切萝卜',
-};
-
-export function gamePrefabs() {
-  const out = new Map();
-  for (const [key, title] of Object.entries(GAME_TOYS)) out.set(`/prefabs/${key}`, toyPlaceholder(key, title));
-  return out;
-}
-
 /** The phone's crack overlays. */
 export function startgamePrefabs() {
   const out = new Map();
