@@ -77,7 +77,11 @@ function knife() {
 
 /** The bowl's back rim (drawn behind the falling slices) and its front (drawn over them). */
 function bowlBack() {
-  return svg(420, 60, `<ellipse cx="210" cy="30" rx="200" ry="26" fill="${darker(P.blue, 0.3)}"/><ellipse cx="210" cy="34" rx="186" ry="20" fill="${darker(P.blue, 0.45)}"/>`);
+  // a few rounds already cut, lying in the bowl and peeking over its front rim
+  const rounds = [[120, 36, 40, -8], [178, 30, 46, 6], [246, 33, 44, -4], [302, 38, 38, 10]]
+    .map(([x, y, r, a]) => `<g transform="rotate(${a} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="${r}" ry="${f(r * 0.42)}" fill="${WHITE}" stroke="${RIM}" stroke-width="3"/>` +
+      `<ellipse cx="${x}" cy="${y}" rx="${f(r * 0.55)}" ry="${f(r * 0.2)}" fill="none" stroke="#E6EAF0" stroke-width="2.5"/></g>`).join('');
+  return svg(420, 60, `<ellipse cx="210" cy="30" rx="200" ry="26" fill="${darker(P.blue, 0.3)}"/><ellipse cx="210" cy="34" rx="186" ry="20" fill="${darker(P.blue, 0.45)}"/>${rounds}`);
 }
 function bowlFront() {
   const c = P.blue;
