@@ -14,6 +14,10 @@ export const Settings = {
   WEB_FREE_VIDEOS: true,
   /** The Android host's main activity class (vibration, its privacy and age dialogs). */
   ANDROID_ACTIVITY_CLASS: 'org/toybox/app/AppActivity',
+  /** ByteDance: a video object re-created for the other unit is waited for this long before the request fails. */
+  VIDEO_LOAD_WAIT_MS: 5000,
+  /** A rewarded video whose show the runtime has not answered within this time ends as not loaded. */
+  VIDEO_SHOW_TIMEOUT_MS: 8000,
   /** A rewarded video the Android host has not started within this time ends as not loaded. */
   HOST_VIDEO_TIMEOUT_MS: 8000,
   /** Logger threshold: 0 Verbose (everything) … 5 Error. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ad } from '../../src/ad/ad';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import { VideoADState } from '../../src/ad/VideoADState';
+import { Settings } from '../../src/framework/settings';
 import { OPPORewardedVideo } from '../../src/ad/oppo/OPPORewardedVideo';
 import { VIVORewardedVideo } from '../../src/ad/vivo/VIVORewardedVideo';
 import { HWRewardedVideo } from '../../src/ad/hw/HWRewardedVideo';
@@ -55,13 +56,8 @@ describe('rewarded video on every platform that has one: a video-locked toy', ()
 describe('rewarded video on every platform that has one: the gift pack pays 600 once', () => {
   const rows = PLATFORMS.flatMap((p) => OUTCOMES.filter((o) => ['watched to the end', 'closed early', 'end reported twice', 'show failure'].includes(o.name)).map((o) => [p, o.name, o] as const));
   it.each(rows)('%s, %s', (p, _name, o) => {
+    // On ByteDance the gift pack asks for the two-step unit: its object is made and loaded first.
     const b = boot(p, o);
-    if (p === 'tt') {
-      // The gift pack asks for the two-step unit: the first such request swaps the object and finds no video yet.
-      ad.adInterface.showRewardedVideo(null, null, null, 1);
-      expect(b.toasts.splice(0)).toEqual([NO_AD]);
-      b.g.h.advance(2500);
-    }
     o.script(b.sim!);
     const before = storedCoins(b);
     b.g.h.tap('StartModuleView/top/coinbar/node_btn_addCoin');
@@ -131,7 +127,7 @@ describe('ByteDance', () => {
     expect(b.toasts).toEqual([TOO_FREQUENT]);
   });
 
-  it('creates the two-step unit for kind 1, swaps units only when the kind changes', () => {
+  it('creates the two-step unit for kind 1, swaps units only when the kind changes, and shows the new object once it has loaded', () => {
     const b = bootOn('tt');
     const videos = () => b.sim!.adsOf('rewardedVideo');
     const f = ad.adInterface;
@@ -143,17 +139,60 @@ describe('ByteDance', () => {
     f.showRewardedVideo(null, null, () => paid.push(0), 0);
     b.g.h.advance(VIDEO_MS + 2500);
     expect(videos()).toHaveLength(1);
-    // The first two-step request finds the object made for the other unit.
+    // The first two-step request finds the object made for the other unit: a new one is made and waited for.
     f.showRewardedVideo(null, null, () => paid.push(1), 1);
-    expect(b.toasts).toEqual([NO_AD]);
     expect(videos()).toHaveLength(2);
     expect(videos()[0]!.destroyed).toBe(true);
     expect(videos()[1]!.params).toEqual({ adUnitId: 'b8c9d0e1f2g3h4i5j6', multiton: true, multitonRewardMsg: ['600金币', '600金币'], multitonRewardTimes: 2, progressTip: false });
-    b.g.h.advance(2500);
-    f.showRewardedVideo(null, null, () => paid.push(1), 1);
     b.g.h.advance(VIDEO_MS + 2500);
     expect(paid).toEqual([0, 0, 1]);
-    expect(videos()).toHaveLength(2);
+    // And back to the ordinary unit.
+    f.showRewardedVideo(null, null, () => paid.push(0), 0);
+    b.g.h.advance(VIDEO_MS + 2500);
+    expect(paid).toEqual([0, 0, 1, 0]);
+    expect(videos()).toHaveLength(3);
+    expect(b.toasts).toEqual([]);
+  });
+
+  it('an unlock video, then the gift pack, then another unlock: each video is shown and pays, no notice', () => {
+    const b = bootOn('tt', { storage: { COIN_VALUE: '"0"' } });
+    showToys(b);
+    b.g.h.tap(b.g.h.get(`node_layout_btn/${VIDEO_TOY.field}`));
+    b.g.h.advance(VIDEO_MS + 2000);
+    expect(current()).toBe(VIDEO_TOY.view);
+    b.g.h.tap('GameModuleView_paopao/frame/top/node_btn_return_home');
+    b.g.h.advance(1500);
+    b.g.h.tap('StartModuleView/top/coinbar/node_btn_addCoin');
+    b.g.h.advance(1200);
+    b.g.h.tap(b.g.h.get('GetGoldView/card/node_btn_getgold'));
+    b.g.h.advance(VIDEO_MS + 2000);
+    expect(storedCoins(b)).toBe(600);
+    showToys(b);
+    b.g.h.tap(b.g.h.get('node_layout_btn/node_btn_joinGameTuoluo'));
+    b.g.h.advance(VIDEO_MS + 2000);
+    expect(toyLock(b, 5)).toBe('0');
+    expect(b.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['fails to load', (s: Sim) => s.nextLoad('rewardedVideo', 'fail'), 100],
+    ['loads only after the time limit', (s: Sim) => s.nextLoad('rewardedVideo', { outcome: 'ok', lateMs: Settings.VIDEO_LOAD_WAIT_MS + 1000 }), Settings.VIDEO_LOAD_WAIT_MS],
+  ])('a re-created object that %s ends the request with the notice, and a late load shows nothing', (_name, script, noticeAfter) => {
+    const b = bootOn('tt');
+    const paid: number[] = [];
+    script(b.sim!);
+    ad.adInterface.showRewardedVideo(null, null, () => paid.push(1), 1);
+    b.g.h.advance(noticeAfter - 50);
+    expect(b.toasts).toEqual([]);
+    b.g.h.advance(200);
+    expect(b.toasts).toEqual([NO_AD]);
+    b.g.h.advance(VIDEO_MS + 3000);
+    expect(b.sim!.onScreen('video')).toEqual([]);
+    expect(paid).toEqual([]);
+    // The next request finds the loaded two-step object and pays.
+    ad.adInterface.showRewardedVideo(null, null, () => paid.push(1), 1);
+    b.g.h.advance(VIDEO_MS + 2500);
+    expect(paid).toEqual([1]);
   });
 
   it('an empty unit or a runtime without videos logs at creation, and every request ends in the notice', () => {

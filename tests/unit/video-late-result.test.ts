@@ -39,9 +39,8 @@ const OFFERS: [PopupKey, string, number][] = [
 const PLATFORMS: Where[] = ['tt', 'qq', 'wx', 'bd', 'mz', 'android'];
 
 describe('a video watched to its end whose result comes after its dialog was closed', () => {
-  const KIND_1 = ['GetGoldView', 'GetMoreGoldView', 'GetGoldJyqqView', 'GetMoreGoldJyqqView'];
-  // TEMPORARY: on ByteDance the first video of the two-step unit fails until its object waits for its load.
-  const rows = PLATFORMS.flatMap((p) => OFFERS.filter(([key]) => p !== 'tt' || !KIND_1.includes(key)).map(([key, button, pay]) => [p, key, button, pay] as const));
+  // On ByteDance the gift packs ask for the two-step unit: the first such request re-creates the object.
+  const rows = PLATFORMS.flatMap((p) => OFFERS.map(([key, button, pay]) => [p, key, button, pay] as const));
   it.each(rows)('%s, %s, %s: pays %i once, and the dialog stays closed', (p, key, button, pay) => {
     const { b, sim } = boot(p);
     PopupManager.instance.showPopView(PopupMap[key], null, true, true);

@@ -1,4 +1,6 @@
+import { currentEngine, hasEngine } from '../../engine';
 import { AppLog } from '../../framework/AppLog';
+import { Settings } from '../../framework/settings';
 import type { AdCreateParams } from '../../platform/types';
 import { ADConfigs } from '../ADConfigs';
 import { BaseRewardedVideo, type VideoStateCallback } from '../base/BaseRewardedVideo';
@@ -9,13 +11,17 @@ export const TT_MIN_CALL_GAP_MS = 2000;
 
 /**
  * ByteDance's rewarded video with its two units: the ordinary one (kind 0) and the
- * two-step one (kind 1). A request of the other kind re-creates the object for that unit.
+ * two-step one (kind 1). A request of the other kind re-creates the object for that unit
+ * and shows it once it has loaded.
  */
 export class TTRewardedVideo extends BaseRewardedVideo {
   protected readonly tag = 'TTRewardedVideo';
   protected readonly runtimeName = 'tt' as const;
   /** The kind the object in hand was made for. */
   private objectKind = 0;
+  /** A request waits for a re-created object's load. */
+  private waiting = false;
+  private readonly waitOwner = {};
 
   protected unitId(): string {
     return this.MultitonNumber === 1 ? ADConfigs.TTMultitonParam.rewarded_video_id : ADConfigs.TTParam.rewarded_video_id;
@@ -42,9 +48,52 @@ export class TTRewardedVideo extends BaseRewardedVideo {
       return;
     }
     this.MultitonNumber = k;
-    if (k !== this._Multiton) this.onRewardedVideoNotLoadHandler();
     this.accept(stateCallback, k);
+    if (this._rewardedVideoAd && this.objectKind === k) {
+      // A load already waited for serves this request too.
+      if (this.waiting && !this._isLoadComplete) return;
+      this.endWait();
+      this.play();
+      return;
+    }
+    // The object in hand was made for the other unit (or none could be made): make one for
+    // this kind and show it once it has loaded, within the time limit.
+    this.destroyRewardedVideo();
+    this.createRewardedVideo();
+    if (!this._rewardedVideoAd) { this.endWait(); this.onRewardedVideoNotLoadHandler(); return; }
+    this.waitForLoad();
+  }
+
+  private waitForLoad(): void {
+    this.endWait();
+    this.waiting = true;
+    if (!hasEngine()) return;
+    currentEngine().scheduler.schedule(() => {
+      if (!this.waiting) return;
+      this.waiting = false;
+      AppLog.warn(this.tag, '激励视频加载超时');
+      this.report(VideoADState.AdNotLoaded);
+    }, this.waitOwner, 0, 1, Math.max(0, Settings.VIDEO_LOAD_WAIT_MS) / 1000);
+  }
+
+  private endWait(): void {
+    this.waiting = false;
+    if (hasEngine()) currentEngine().scheduler.unscheduleAllForTarget(this.waitOwner);
+  }
+
+  override onRewardedVideoLoad(r?: unknown): void {
+    super.onRewardedVideoLoad(r);
+    if (!this.waiting) return;
+    this.endWait();
     this.play();
+  }
+
+  override onRewardedVideoErrorHandler(e?: unknown): void {
+    const waited = this.waiting;
+    this.endWait();
+    super.onRewardedVideoErrorHandler(e);
+    // The request that waited for this load ends with it.
+    if (waited) this.report(VideoADState.AdLoadFail);
   }
 
   /** Also swaps the object when it was made for the other unit. */
