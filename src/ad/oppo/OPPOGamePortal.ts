@@ -5,14 +5,13 @@ import { ad } from '../ad';
 import { ADConfigs } from '../ADConfigs';
 import type { Cb } from '../base/ADInterface';
 import { BaseGamePortal } from '../base/BaseGamePortal';
-import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from '../base/runtimeCall';
+import { callBack, follow, listen, offers, runtimeOf, tryCall } from '../base/runtimeCall';
 
 /** OPPO's game portal: loaded at start, shown when the player asks for more games. */
 export class OPPOGamePortal extends BaseGamePortal {
   protected readonly tag = 'OPPOGamePortal';
-  _gamePortal: RuntimeAd | null = null;
 
-  private get handlers() {
+  protected get handlers() {
     return { Load: this._onLoadCallbackRef, Close: this._onCloseCallbackRef, Error: this._onErrorCallbackRef, Hide: this._onHideRef };
   }
   private readonly _onHideRef = (): void => { this.destroyGamePortal(); this.createGamePortal(false); };
@@ -39,7 +38,7 @@ export class OPPOGamePortal extends BaseGamePortal {
     this.show(obj);
   }
 
-  private show(obj: RuntimeAd): void {
+  protected show(obj: RuntimeAd): void {
     if (!offers(obj, 'show')) { this.failed('no show'); return; }
     const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => this.failed(describeError(e)));
     follow(r, () => {
@@ -57,23 +56,6 @@ export class OPPOGamePortal extends BaseGamePortal {
     this._onFailedCallback = null;
     this._onShownCallback = null;
     callBack(this.tag, cb, 'portal failed');
-  }
-
-  override destroyGamePortal(): void {
-    super.destroyGamePortal();
-    const obj = this._gamePortal;
-    this._gamePortal = null;
-    if (!obj) return;
-    listen(obj, false, this.handlers);
-    destroyQuietly(this.tag, obj);
-  }
-
-  onGamePortalLoad(): void {
-    this._isLoadComplete = true;
-    if (this._loadAutoShow && this._gamePortal) {
-      this._loadAutoShow = false;
-      this.show(this._gamePortal);
-    }
   }
 
   onGamePortalClose(): void {

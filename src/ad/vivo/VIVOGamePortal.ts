@@ -5,7 +5,7 @@ import { ad } from '../ad';
 import { ADConfigs } from '../ADConfigs';
 import type { Cb } from '../base/ADInterface';
 import { BaseGamePortal } from '../base/BaseGamePortal';
-import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from '../base/runtimeCall';
+import { callBack, follow, listen, offers, runtimeOf, tryCall } from '../base/runtimeCall';
 
 /**
  * VIVO's box of recommended games, opened by the start menu each time it comes on screen.
@@ -13,11 +13,10 @@ import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } 
  */
 export class VIVOGamePortal extends BaseGamePortal {
   protected readonly tag = 'VIVOGamePortal';
-  _gamePortal: RuntimeAd | null = null;
   private onScreen = false;
   private readonly onHideRef = (): void => this.destroyGamePortal();
 
-  private get handlers() {
+  protected get handlers() {
     return { Load: this._onLoadCallbackRef, Close: this._onCloseCallbackRef, Error: this._onErrorCallbackRef, Show: this._onShowCallbackRef, Hide: this.onHideRef };
   }
 
@@ -42,7 +41,7 @@ export class VIVOGamePortal extends BaseGamePortal {
     this.show(obj);
   }
 
-  private show(obj: RuntimeAd): void {
+  protected show(obj: RuntimeAd): void {
     if (!offers(obj, 'show')) return;
     const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => this.onGamePortalError(e));
     follow(r, () => {}, (e) => { if (obj === this._gamePortal) this.onGamePortalError(e); }, () => {});
@@ -56,22 +55,9 @@ export class VIVOGamePortal extends BaseGamePortal {
   }
 
   override destroyGamePortal(): void {
-    super.destroyGamePortal();
     // Taken down while on screen (the menu left): no close event comes to reopen the gates.
     if (this.onScreen) this.reopenGates();
-    const obj = this._gamePortal;
-    this._gamePortal = null;
-    if (!obj) return;
-    listen(obj, false, this.handlers);
-    destroyQuietly(this.tag, obj);
-  }
-
-  onGamePortalLoad(): void {
-    this._isLoadComplete = true;
-    if (this._loadAutoShow && this._gamePortal) {
-      this._loadAutoShow = false;
-      this.show(this._gamePortal);
-    }
+    super.destroyGamePortal();
   }
 
   override onGamePortalShow(): void {
