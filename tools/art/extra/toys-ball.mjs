@@ -109,12 +109,29 @@ function table() {
   return svg(w, h, body);
 }
 
-/** The launch line: a dashed line with small upward chevrons. */
+/**
+ * The table top seen from the player's end, running away to the far end where the cup
+ * stands: 900 wide at the near edge, 720 at the far one, white side, end and centre lines.
+ */
+function tableTop() {
+  const w = 900, h = 560, far = 90;
+  const defs = `<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${lighter(TABLE, 0.12)}"/><stop offset="1" stop-color="${TABLE}"/></linearGradient>`;
+  const body =
+    `<path d="M${far} 0H${w - far}L${w} ${h}H0Z" fill="url(#t)"/>` +
+    // the far end's edge and its shadow on the wall behind
+    `<path d="M${far} 0H${w - far}" stroke="#fff" stroke-width="6"/>` +
+    `<path d="M${far + 4} 9H${w - far - 4}" stroke="#000" stroke-opacity="0.12" stroke-width="4"/>` +
+    `<path d="M${far + 3} 0L3 ${h}M${w - far - 3} 0L${w - 3} ${h}" stroke="#fff" stroke-width="6"/>` +
+    `<path d="M${w / 2} 4V${h}" stroke="#fff" stroke-opacity="0.8" stroke-width="3"/>`;
+  return svg(w, h, body, defs);
+}
+
+/** The launch line: a dashed white line with small upward chevrons, drawn on the blue table. */
 function launchLine() {
   const w = 720, h = 24;
   let chev = '';
-  for (const x of [120, 360, 600]) chev += `<path d="M${x - 12} 18L${x} 6L${x + 12} 18" fill="none" stroke="${P.teal}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
-  return svg(w, h, `<path d="M12 12H${w - 12}" stroke="${P.teal}" stroke-opacity="0.55" stroke-width="4" stroke-dasharray="18 14" stroke-linecap="round"/>${chev}`);
+  for (const x of [120, 360, 600]) chev += `<path d="M${x - 12} 18L${x} 6L${x + 12} 18" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return svg(w, h, `<path d="M12 12H${w - 12}" stroke="#fff" stroke-opacity="0.6" stroke-width="4" stroke-dasharray="18 14" stroke-linecap="round"/>${chev}`);
 }
 
 export function pictures() {
@@ -127,6 +144,7 @@ export function pictures() {
   T('cup', cupFront());
   T('cup_back', cupBack());
   T('table', table());
+  T('table_top', tableTop());
   T('line', launchLine());
   return out;
 }
