@@ -1,41 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import { BundleNames } from '../../src/framework/BundleNames';
 import { EngineEventType } from '../../src/framework/EngineEventType';
 import { Sprite } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { GameModuleView_cq, picturePath } from '../../src/module/game/module_views/GameModuleView_cq';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const S = 'GameModuleView_cq';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
-
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 let v: GameModuleView_cq;
-function open(): GameModuleView_cq {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-  g.h.tap('node_layout_btn/node_btn_joinGameCq');
-  expect(g.h.until(() => current() === `/prefabs/${S}`, 20000)).toBe(true);
-  g.h.frame();
-  return (v = scene()._currModuleView!.view.getComponent(GameModuleView_cq)!);
-}
+const open = (): GameModuleView_cq => (v = openToy(g, 'node_btn_joinGameCq', S, GameModuleView_cq));
 const frameBtn = (b: string) => g.h.get(`${S}/frame/top/${b}`);
 const restart = () => g.h.tap(frameBtn('node_btn_restart'));
-const home = () => { g.h.tap(frameBtn('node_btn_return_home')); g.h.frame(); };
+const home = () => goHome(g, S);
 const area = () => g.h.get(`${S}/node_btn_bg`);
 /** The number of the picture on show, 0 if it is none of the seven. */
 function showing(): number {
@@ -125,12 +110,10 @@ describe('coloured balls', () => {
 
   it('taps while the screen opens change nothing; the picture lives on between visits; after home the tap area hears nothing', () => {
     boot();
-    g.h.tap('StartModuleView/node_back_btn');
+    toToyGrid(g);
     g.h.tap('node_layout_btn/node_btn_joinGameCq');
     for (let k = 0; k < 5; k++) { g.h.tap({ x: -60 + 30 * k, y: -100 }); g.h.frame(); }
-    expect(g.h.until(() => current() === `/prefabs/${S}`, 20000)).toBe(true);
-    g.h.frame();
-    v = scene()._currModuleView!.view.getComponent(GameModuleView_cq)!;
+    v = waitToy(g, S, GameModuleView_cq);
     expect(coins()).toBe('200');
     expect(showing()).toBe(1);
 

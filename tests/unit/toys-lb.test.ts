@@ -1,42 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, currentScreen as current, storedCoins, toToyGrid, waitToy } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import { EngineEventType } from '../../src/framework/EngineEventType';
 import {
-  GameModuleView_lb, CUTS, FALL_Y, FIRST_SLICE_Y, KNIFE_CUT_Y, KNIFE_REST_Y, RADISH_START_Y, SHIFT,
+  GameModuleView_lb, FALL_Y, FIRST_SLICE_Y, KNIFE_CUT_Y, KNIFE_REST_Y, RADISH_START_Y, SHIFT,
 } from '../../src/module/game/module_views/GameModuleView_lb';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const S = 'GameModuleView_lb';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"'));
+const coins = () => Number(storedCoins(g));
 const chops = () => g.h.audio.played.filter((p) => p.clip === '/sounds/qc').length;
-
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 let v: GameModuleView_lb;
-function tapTile(): void {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
+/** Opens the toy and waits until the radish has landed and the knife has slid in. */
+function open(land = true): GameModuleView_lb {
+  toToyGrid(g);
   // the tile sits in the last row of the toy grid: scroll it into view first
   g.h.drag({ x: 0, y: -300 }, { x: 0, y: 100 }, 10);
   g.h.advance(1500);
   g.h.tap('node_layout_btn/node_btn_joinGameLb');
-}
-/** Opens the toy and waits until the radish has landed and the knife has slid in. */
-function open(land = true): GameModuleView_lb {
-  tapTile();
-  expect(g.h.until(() => current() === `/prefabs/${S}`, 20000)).toBe(true);
-  v = scene()._currModuleView!.view.getComponent(GameModuleView_lb)!;
+  v = waitToy(g, S, GameModuleView_lb);
   if (land) g.h.advance(700);
   return v;
 }
