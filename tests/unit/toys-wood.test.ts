@@ -178,6 +178,44 @@ describe('Wood blocks', () => {
     expect(coins()).toBe(210);
   });
 
+  it('two fingers on two blocks: each block is pushed at its own finger\'s touch-down point, never at the other\'s', () => {
+    boot();
+    openWood();
+    g.h.advance(2000);
+    const spy = vi.spyOn(RigidBody.prototype, 'applyLinearImpulse');
+    const a = g.h.get('node_wood/mukuai1'), b = g.h.get('node_wood/mukuai7');
+    const pa = centre(a), pb = centre(b);
+    g.h.touchStart(1, pa);
+    g.h.touchStart(2, pb);
+    g.h.frame();
+    g.h.touchMove(1, { x: pa.x, y: pa.y + 60 });
+    g.h.touchMove(2, { x: pb.x - 40, y: pb.y + 80 });
+    g.h.frame();
+    g.h.touchEnd(1, { x: pa.x, y: pa.y + 60 });
+    g.h.touchEnd(2, { x: pb.x - 40, y: pb.y + 80 });
+    g.h.frame();
+    const on = (n: Node) => spy.mock.calls.filter((_, i) => spy.mock.contexts[i] === bodyOf(n)).map(([imp, p]) => [imp.y, p]);
+    expect(on(a)).toEqual([[-1000, pa], [500, pa], [1000, pa]]);
+    expect(on(b)).toEqual([[-1000, pb], [500, pb], [1000, pb]]);
+    // the field the layout reads is the latest touch-down
+    expect(wood.startPos).toEqual(pb);
+    expect(coins()).toBe(202);
+    settle();
+    expectAllInside();
+  });
+
+  it('restarts bind nothing twice: after two restarts a tap still earns one coin and one click', () => {
+    boot();
+    openWood();
+    g.h.advance(1500);
+    g.h.tap('GameModuleView_wood/frame/top/node_btn_restart');
+    g.h.tap('GameModuleView_wood/frame/top/node_btn_restart');
+    const before = coins(), heard = clips().filter((c) => c === 'wood_click').length;
+    g.h.tap(centre(g.h.get('node_wood/mukuai6')));
+    expect(coins()).toBe(before + 1);
+    expect(clips().filter((c) => c === 'wood_click').length).toBe(heard + 1);
+  });
+
   it('a touch cancelled mid-drag lets the block go with the flick, as if the finger had lifted', () => {
     boot();
     openWood();
