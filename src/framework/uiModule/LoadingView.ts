@@ -25,6 +25,8 @@ export class LoadingView extends Component {
   bundleNames: string[] = [];
   assetsModules: string[] = [];
   successCallback: (() => void) | null = null;
+  /** "取消" on a failure dialog: this when given (the screen goes, the game stays), else the game ends. */
+  cancelCallback: (() => void) | null = null;
   private finished = false;
 
   onLoad(): void {
@@ -87,7 +89,15 @@ export class LoadingView extends Component {
 
   private retry(text: string, again: () => void): void {
     if (!this.isValid) return;
-    UIManager.instance.showDialog(text, true, () => this.engine.end(), again);
+    UIManager.instance.showDialog(text, true, () => this.cancel(), again);
+  }
+
+  private cancel(): void {
+    const cb = this.cancelCallback;
+    if (!cb) { this.engine.end(); return; }
+    this.finished = true;
+    if (this.isValid) this.node.destroy();
+    cb();
   }
 
   private done(): void {

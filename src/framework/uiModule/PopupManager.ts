@@ -24,8 +24,16 @@ export class PopupManager {
     return (game.appFacade.retrieveMediator('GameSceneMediator') as GameSceneMediator | undefined) ?? null;
   }
 
-  init(): void {
+  /** The popup bundle is on its way (a failed load is tried again by the next open request). */
+  private bundleLoading = false;
+
+  init(): void { this.loadBundle(); }
+
+  private loadBundle(): void {
+    if (this._bundle || this.bundleLoading) return;
+    this.bundleLoading = true;
     BundleManager.instance.loadBundle(BundleNames.Popup, null, (b) => {
+      this.bundleLoading = false;
       this._bundle = b;
       const waiting = this._bundleLoadCallback;
       this._bundleLoadCallback = null;
@@ -36,7 +44,12 @@ export class PopupManager {
         this.loadPopupAssets(configs[i] as PopupConfig, true, (ok) => { if (ok) next(i + 1); });
       };
       next(0);
-    }, (err) => AppLog.warn('PopupManager', 'popup bundle not loaded yet', err));
+    }, (err) => {
+      this.bundleLoading = false;
+      AppLog.warn('PopupManager', 'popup bundle not loaded; the next dialog asks for it again', err);
+      // A request waiting for it is dropped now rather than at the end of its spinner.
+      if (this._bundleLoadCallback) { this._bundleLoadCallback = null; UIManager.instance.hideLoading(); }
+    });
   }
 
   /** Loads one popup's assets (download first when asked); `done(false)` on failure. */
@@ -73,6 +86,7 @@ export class PopupManager {
       const request = () => { UIManager.instance.hideLoading(); this.showPopView(config, param, animate, showMask); };
       UIManager.instance.showLoading(10, () => { if (this._bundleLoadCallback === request) this._bundleLoadCallback = null; });
       this._bundleLoadCallback = request;
+      this.loadBundle();
       return;
     }
     if (this._alreadyPopupList.includes(config.name)) {

@@ -66,7 +66,8 @@ export class UIManager {
     this.addOverlay(node);
   }
 
-  showLoadResView(bundleNames: string[], assetsModules: string[], successCallback: () => void): void {
+  /** The loading screen; `cancelCallback` (when given) runs on "取消" after a failure instead of ending the game. */
+  showLoadResView(bundleNames: string[], assetsModules: string[], successCallback: () => void, cancelCallback: (() => void) | null = null): void {
     const node = this.createNodeByPreloading(BundleNames.Resources, '/prefabs/LoadingView');
     if (!node) return;
     const v = node.getComponent(LoadingView);
@@ -74,6 +75,7 @@ export class UIManager {
       v.bundleNames = bundleNames;
       v.assetsModules = assetsModules;
       v.successCallback = successCallback;
+      v.cancelCallback = cancelCallback;
     }
     this.addOverlay(node);
   }

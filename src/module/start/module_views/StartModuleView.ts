@@ -51,10 +51,15 @@ export const TOYS: readonly ToyEntry[] = [
 export const HIDDEN_LEVELS = [3, 6, 9, 29, 30, 32];
 export const HIDDEN_LEVELS_MI = [35, 49, 50];
 
-/** The home screen: balance, toy grid, level grid, locks, red dots, side buttons. */
+/** A countdown as players read a clock: minutes, then two-digit seconds ("2:08"). */
+export function countdownText(m: number, s: number): string {
+  return `${m}:${String(s).padStart(2, '0')}`;
+}
+
 /** Seconds after the menu shows before the physics library is fetched. */
 export const PHYSICS_PREFETCH_DELAY = 2;
 
+/** The home screen: balance, toy grid, level grid, locks, red dots, side buttons. */
 export class StartModuleView extends BaseModuleView {
   // Program-wide switches; none is stored.
   /** True means sound is ON. */
@@ -327,7 +332,13 @@ export class StartModuleView extends BaseModuleView {
     UIManager.instance.showLoadResView([BundleNames.Game], [BundleNames.Game], () => {
       AudioManager.stopBGM();
       UIManager.instance.replaceModuleView(BundleNames.Game, path);
-    });
+    }, () => this.backFromLoading());
+  }
+
+  /** "取消" on a toy's download failure: the menu stays, with its gift wait ticking again. */
+  private backFromLoading(): void {
+    if (!this.isValid || !this.node.activeInHierarchy) return;
+    if (StartModuleView.TimeStartCountDown) this.TimeCountDown();
   }
 
   // Level grid -----------------------------------------------------------------
@@ -413,7 +424,7 @@ export class StartModuleView extends BaseModuleView {
     const st = this.tickState;
     if (st.s === 0) { st.m -= 1; st.s = 60; }
     st.s -= 1;
-    if (this.node_label_countdown) this.node_label_countdown.string = `${st.m}:${st.s}`;
+    if (this.node_label_countdown) this.node_label_countdown.string = countdownText(st.m, st.s);
     StartModuleView.setSecondTime -= 1;
     User.instance.SecondTime = StartModuleView.setSecondTime;
     Util.setItem(LocalItemName.SecondTime, StartModuleView.setSecondTime);
