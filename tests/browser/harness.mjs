@@ -86,10 +86,20 @@ export async function openMenu(browser, url, storage = {}) {
   return p;
 }
 
-/** From the menu's level grid back to the toy grid, then a real tap on a toy's tile; waits for its screen. */
-export async function openToyFromMenu(page, field, screen) {
+/**
+ * From the menu's level grid back to the toy grid, then a real tap on a toy's tile; waits for
+ * its screen. `scroll`: the tile is in the grid's last row, swiped fully into view first.
+ */
+export async function openToyFromMenu(page, field, screen, { scroll = false } = {}) {
   const back = (await nodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
   if (back) await tapNode(page, back);
+  if (scroll) {
+    const vp = page.viewportSize();
+    await swipe(page, { x: vp.width / 2, y: vp.height * 0.75 }, { x: vp.width / 2, y: vp.height * 0.35 });
+    await page.waitForTimeout(1200);
+    const tile = await waitNode(page, `node_layout_btn/${field}`);
+    if (tile.y + tile.height > vp.height) throw new Error(`the tile ${field} is not scrolled fully into view`);
+  }
   await tapNode(page, await waitNode(page, `node_layout_btn/${field}`));
   return waitNode(page, `${screen}/frame/top/node_coin/lab_coin`, 30000);
 }
