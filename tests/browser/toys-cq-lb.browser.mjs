@@ -2,7 +2,7 @@
 // menu (the radish's scrolled into view first), then played with real touches.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, swipe } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
 
 const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 const menu = (browser, url) => openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
@@ -59,15 +59,7 @@ export const tests = [
     name: 'cutting radish: from the menu, seventeen chops cut seventeen slices for seventeen coins, then a fresh radish drops in',
     async run({ browser, url }) {
       const { page, ctx, problems } = await menu(browser, url);
-      const back = (await nodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
-      if (back) await tapNode(page, back);
-      const vp = page.viewportSize();
-      await swipe(page, { x: vp.width / 2, y: vp.height * 0.75 }, { x: vp.width / 2, y: vp.height * 0.35 });
-      await page.waitForTimeout(1200);
-      const tile = await waitNode(page, 'node_layout_btn/node_btn_joinGameLb');
-      assert.ok(tile.y + tile.height < vp.height, 'the tile is scrolled fully into view');
-      await tapNode(page, tile);
-      await waitNode(page, `${LB}/frame/top/node_coin/lab_coin`, 30000);
+      await openToyFromMenu(page, 'node_btn_joinGameLb', LB, { scroll: true });
       await page.waitForTimeout(900);
       assert.equal(await coinText(page, LB), '200');
       const slice = (i) => find(page, `node_lb/${i}`);
@@ -78,7 +70,7 @@ export const tests = [
         const t = Date.now();
         await page.touchscreen.tap(at.x, at.y);
         if (i === 5) { await page.waitForTimeout(120); await shot(page, 'toys-lb-radish'); }
-        await page.waitForTimeout(Math.max(0, 160 - (Date.now() - t)));
+        await page.waitForTimeout(Math.max(0, 200 - (Date.now() - t)));
       }
       // the 18th tap comes while the last slice falls and is ignored
       await page.touchscreen.tap(at.x, at.y);
