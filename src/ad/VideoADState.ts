@@ -11,3 +11,4 @@ export enum VideoADState {
 
 export const NO_AD_TOAST = '暂无广告资源，请稍后再试!';
 export const TOO_FREQUENT_TOAST = '广告调用太频繁了，请稍后再试!';
+export const EARLY_CLOSE_TOAST = '观看完整视频才能获得奖励';

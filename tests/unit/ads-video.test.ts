@@ -13,12 +13,13 @@ import { bootOn, cleanup, current, giveWeChatUnits, NO_AD, popups, showToys, sto
 afterEach(cleanup);
 
 const VIDEO_MS = 15000;
+const EARLY_CLOSE = '观看完整视频才能获得奖励';
 
 /** What the runtime does with the next video, and what the player must end up with. */
 interface Outcome { name: string; script: (s: Sim) => void; pays: boolean; toast: string | null }
 const OUTCOMES: Outcome[] = [
   { name: 'watched to the end', script: (s) => s.nextVideo('ended'), pays: true, toast: null },
-  { name: 'closed early', script: (s) => s.nextVideo('early'), pays: false, toast: null },
+  { name: 'closed early', script: (s) => s.nextVideo('early'), pays: false, toast: EARLY_CLOSE },
   { name: 'closed with no result record', script: (s) => s.nextVideo('noResult'), pays: true, toast: null },
   { name: 'load failure', script: (s) => { s.nextLoad('rewardedVideo', 'fail'); }, pays: false, toast: NO_AD },
   { name: 'show failure', script: (s) => s.nextVideo('fail'), pays: false, toast: NO_AD },
@@ -26,6 +27,7 @@ const OUTCOMES: Outcome[] = [
   { name: 'show throws', script: (s) => s.nextVideo('throw'), pays: false, toast: NO_AD },
   { name: 'end reported twice', script: (s) => s.nextVideo('ended', { twice: true }), pays: true, toast: null },
   { name: 'close comes late', script: (s) => s.nextVideo('ended', { lateMs: 4000 }), pays: true, toast: null },
+  { name: 'show never answers', script: (s) => s.nextVideo('ended', { lateMs: 1e9 }), pays: false, toast: NO_AD },
 ];
 const PLATFORMS: SimPlatform[] = ['tt', 'qq', 'wx', 'bd', 'mz', 'oppo', 'vivo', 'hw'];
 
@@ -235,6 +237,21 @@ describe('a video whose answer comes after its screen was left', () => {
     b.g.h.tap(b.g.h.get('GetGoldView/card/node_btn_getgold'));
     b.g.h.advance(VIDEO_MS + 1000);
     expect(storedCoins(b)).toBe(before + 1200);
+  });
+
+  it('a show that never answers ends as not loaded after the time limit; its video never comes up, and the next request plays', () => {
+    const b = bootOn('qq', { script: (s) => s.nextVideo('ended', { lateMs: 1e9 }) });
+    const paid: string[] = [];
+    ad.adInterface.showRewardedVideo(null, null, () => paid.push('first'));
+    b.g.h.advance(Settings.VIDEO_SHOW_TIMEOUT_MS - 100);
+    expect(b.toasts).toEqual([]);
+    b.g.h.advance(200);
+    expect(b.toasts).toEqual([NO_AD]);
+    b.g.h.advance(3000);
+    ad.adInterface.showRewardedVideo(null, null, () => paid.push('second'));
+    b.g.h.advance(VIDEO_MS + 1000);
+    expect(paid).toEqual(['second']);
+    expect(b.sim!.problems).toEqual([]);
   });
 
   it('a close event with no video on screen (a stray duplicate) pays no later request', () => {

@@ -1,5 +1,6 @@
 import { currentEngine, hasEngine } from '../../engine';
 import { AppLog } from '../../framework/AppLog';
+import { Settings } from '../../framework/settings';
 import type { RuntimeName } from '../../platform/runtime';
 import { describeError, isTooFrequent } from '../../platform/errors';
 import type { AdCreateParams, AdHandler, RuntimeAd } from '../../platform/types';
@@ -33,6 +34,7 @@ export abstract class BaseRewardedVideo {
   /** A video is on screen for the current request: only then does a close count. */
   protected playing = false;
   private readonly timerOwner = {};
+  private readonly showOwner = {};
 
   protected abstract readonly tag: string;
   protected abstract readonly runtimeName: RuntimeName;
@@ -63,6 +65,7 @@ export abstract class BaseRewardedVideo {
   }
 
   destroyRewardedVideo(): void {
+    this.stopWatchingShow();
     const obj = this._rewardedVideoAd;
     this._rewardedVideoAd = null;
     this._isLoadComplete = false;
@@ -101,22 +104,46 @@ export abstract class BaseRewardedVideo {
     let threw = false;
     const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => { threw = true; this.onRewardedVideoShowFailHandler(e); });
     if (threw) return;
+    this.watchShow(obj);
     follow(r, () => {
+      this.stopWatchingShow();
       if (obj !== this._rewardedVideoAd) return;
       // Only from here on does a close belong to this request.
       this.playing = true;
       this._errorReloadCount = 0;
       this.onRewardedVideoShowSuccessHandler();
     }, (e) => {
+      this.stopWatchingShow();
       if (obj !== this._rewardedVideoAd) return;
       this.playing = false;
       this.onRewardedVideoShowFailHandler(e);
     }, () => {
+      this.stopWatchingShow();
       // A runtime that gives no pending result shows the video at once.
       this.playing = true;
       this._errorReloadCount = 0;
       this.onRewardedVideoShowSuccessHandler();
     });
+  }
+
+  /**
+   * A show the runtime never answers ends as not loaded after the time limit; the object is
+   * replaced, so a video it might still bring up later cannot appear for a request that ended.
+   */
+  private watchShow(obj: RuntimeAd): void {
+    this.stopWatchingShow();
+    if (!hasEngine()) return;
+    currentEngine().scheduler.schedule(() => {
+      if (obj !== this._rewardedVideoAd || this.playing) return;
+      AppLog.warn(this.tag, '激励视频展示无响应，已放弃');
+      this.destroyRewardedVideo();
+      this.report(VideoADState.AdNotLoaded);
+      this.createRewardedVideo();
+    }, this.showOwner, 0, 1, Math.max(0, Settings.VIDEO_SHOW_TIMEOUT_MS) / 1000);
+  }
+
+  private stopWatchingShow(): void {
+    if (hasEngine()) currentEngine().scheduler.unscheduleAllForTarget(this.showOwner);
   }
 
   protected report(state: VideoADState): void {

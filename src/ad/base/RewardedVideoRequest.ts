@@ -1,5 +1,5 @@
 import { UIManager } from '../../framework/uiModule/UIManager';
-import { NO_AD_TOAST, TOO_FREQUENT_TOAST, VideoADState } from '../VideoADState';
+import { EARLY_CLOSE_TOAST, NO_AD_TOAST, TOO_FREQUENT_TOAST, VideoADState } from '../VideoADState';
 import type { Cb } from './ADInterface';
 
 /**
@@ -27,6 +27,8 @@ export class RewardedVideoRequest {
         return;
       case VideoADState.RewardedVideoClose:
         this.final = true;
+        // Closed before its end: say why nothing comes.
+        UIManager.instance.showToast(EARLY_CLOSE_TOAST);
         this.onClosedEarly?.();
         return;
       case VideoADState.AdCallFrequently:
