@@ -185,10 +185,11 @@ describe('gift cooldown and red dots', () => {
     expect(dot('node_hongdian')).toBe(true);
   });
 
-  it('the label shows minutes and seconds without leading zeros', () => {
-    boot({ setSecondTime: '127' }); // two ticks by now: 125 left
+  // Two ticks after the menu shows: the stored seconds less two, read as a clock.
+  it.each([['127', '2:05'], ['72', '1:10'], ['62', '1:00'], ['11', '0:09']])('a stored wait of %s seconds shows %s two ticks later', (stored, shown) => {
+    boot({ setSecondTime: stored });
     g.h.advance(1000);
-    expect(label()).toBe('2:5');
+    expect(label()).toBe(shown);
   });
 
   it('during a wait the gift button opens nothing', () => {

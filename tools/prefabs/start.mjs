@@ -74,7 +74,10 @@ export function startPrefabs() {
       node('node_caidan_btn', { x: 290, w: 100, h: 100, comps: [sprite(M('btn_menu'), S), button(), comp('DropDown', { template: { $node: 'top/node_caidan_btn/panel' } })] },
         redDot('node_hongdian', 36, 36),
         node('panel', { x: -20, y: -300, w: 150, h: 460, active: false, comps: [block()] },
-          node('bg', { w: 150, h: 460, color: '#FFFFFF', opacity: 235, comps: [rect({ radius: 30 })] }),
+          // Opaque, with a rim and a soft shadow: the tiles' badges must not show through it.
+          node('shadow', { y: -6, w: 154, h: 464, color: '#000000', opacity: 20, comps: [rect({ radius: 32 })] }),
+          node('rim', { w: 154, h: 464, color: '#E8D9C0', comps: [rect({ radius: 32 })] }),
+          node('bg', { w: 150, h: 460, color: '#FFFFFF', comps: [rect({ radius: 30 })] }),
           node('col', { w: 150, h: 440, comps: [comp('Layout', { type: 'vertical', spacingY: 16, paddingTop: 14 })] },
             sideButton('node_btn_getgold', 'btn_gift', 'node_hongdian2', [node('node_label_countdown', { y: -62, w: 120, h: 30, color: '#E0761A', comps: [label('', 24, { bold: true, overflow: 'clamp' })] })]),
             sideButton('node_btn_daily', 'btn_daily', 'node_hongdian1'),
