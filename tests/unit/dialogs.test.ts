@@ -192,8 +192,6 @@ describe('daily check-in', () => {
 
   // Stored state that a clock change or a bad write can leave behind.
   const CASES: [string, Record<string, string>, number][] = [
-    ['a date in the future (the clock was set back after a claim)', { DailyDate: dateText(T0 + DAY), ClickDaily: 'false', DailyTime: '2' }, 3],
-    ['a date far in the future', { DailyDate: '"2099-12-31"', ClickDaily: 'false', DailyTime: '2' }, 3],
     ['a date that is not text', { DailyDate: '12', ClickDaily: 'false', DailyTime: '2' }, 3],
     ['a date that is not JSON', { DailyDate: '{oops', ClickDaily: 'false', DailyTime: '2' }, 3],
     ['a day count that is not a number', { DailyDate: dateText(T0), ClickDaily: 'true', DailyTime: '"nine"' }, 1],
@@ -217,6 +215,43 @@ describe('daily check-in', () => {
     tap('DailyView', 'node_btn_getgold');
     expect(coins()).toBe(400);
     expect(stored('DailyTime')).toBe(String(day + 1));
+  });
+
+  it('a clock moved back and forth pays each date once: A, A−1 and A again give one claim; the next claim comes after A', () => {
+    boot({ COIN_VALUE: '"0"' });
+    const claim = () => { open('DailyView'); tap('DailyView', 'node_btn_getgold'); tap('DailyView', 'node_btn_getgoldx2'); closeDialog('DailyView'); };
+    const videos = vi.spyOn(ad.adInterface, 'showRewardedVideo');
+    claim();
+    expect(coins()).toBe(200);
+    for (const day of [-1, -5, 0]) {
+      g.h.clock.set(T0 + day * DAY);
+      claim();
+      expect(coins()).toBe(200);
+    }
+    expect(videos).not.toHaveBeenCalled();
+    expect(stored('DailyDate')).toBe(dateText(T0));
+    g.h.clock.set(T0 + DAY);
+    claim();
+    expect(coins()).toBe(400);
+    expect(stored('DailyTime')).toBe('2');
+  });
+
+  it.each([
+    ['a day later', DAY],
+    ['far in the future', Date.UTC(2099, 11, 31, 9) - T0],
+  ])('a stored date %s (the clock was set back after a claim) opens no claim and no red dot until that date has passed', (_n, ahead) => {
+    boot({ COIN_VALUE: '"0"', DailyDate: dateText(T0 + ahead), ClickDaily: 'false', DailyTime: '2' });
+    expect(g.h.get('node_hongdian1').active).toBe(false);
+    open('DailyView');
+    tap('DailyView', 'node_btn_getgold');
+    expect(coins()).toBe(0);
+    expect(claimedDays()).toBe(2);
+    closeDialog('DailyView');
+    g.h.clock.set(T0 + ahead + DAY);
+    open('DailyView');
+    tap('DailyView', 'node_btn_getgold');
+    expect(coins()).toBe(200);
+    expect(stored('DailyTime')).toBe('3');
   });
 
   it('a claim made before a reload is not offered again after it', () => {

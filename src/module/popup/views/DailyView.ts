@@ -40,10 +40,11 @@ export class DailyView extends AdDialogView {
     this.ClickDaily = User.readClickDaily();
     this.DailyTime = User.readDailyTime();
     this.readable = DAILY_KEYS.every((k) => Util.isKnown(k));
-    if (!this.readable) {
+    const day = User.dailyDay(this.DayTime, storedDate);
+    if (!this.readable || day === 'earlier') {
+      // Unreadable marks, or a clock set back before the stored date: no claim now.
       this.ClickDaily = false;
-    } else if (this.DayTime !== storedDate) {
-      // Any change of the date text, forwards or backwards, begins a new day.
+    } else if (day === 'new') {
       if (this.DailyTime > DAILY_DAYS - 1) this.DailyTime = 0;
       this.ClickDaily = true;
       Util.setItem(LocalItemName.DailyTime, this.DailyTime);

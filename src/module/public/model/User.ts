@@ -98,6 +98,23 @@ export class User {
     return typeof v === 'string' ? v : null;
   }
 
+  /**
+   * Today against the stored check-in date: a later (or unknown) date begins a new day; an
+   * earlier one (a clock set back) opens nothing until the date has passed the stored one,
+   * so moving the clock back and forth never pays a date twice.
+   */
+  static dailyDay(today: string, stored: string | null): 'new' | 'same' | 'earlier' {
+    if (stored === today) return 'same';
+    const dated = (t: string | null) => typeof t === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(t);
+    return dated(stored) && dated(today) && today < (stored as string) ? 'earlier' : 'new';
+  }
+
+  /** Whether the daily reward may be claimed today (the menu's red dot). */
+  static dailyOpen(today: string): boolean {
+    const day = User.dailyDay(today, User.readDailyDate());
+    return day === 'new' || (day === 'same' && User.readClickDaily());
+  }
+
   /** The level the level game opens, 1 to 55. */
   static readLevelCount(): number {
     const v = Util.getItem(LocalItemName.JYQQ_LEVELCOUNT, 1);

@@ -51,6 +51,23 @@ export const TOYS: readonly ToyEntry[] = [
 export const HIDDEN_LEVELS = [3, 6, 9, 29, 30, 32];
 export const HIDDEN_LEVELS_MI = [35, 49, 50];
 
+/** The level indices this build hides from the grids. */
+export function hiddenLevels(): number[] {
+  return [...HIDDEN_LEVELS, ...(MiAdHelper.CHANNEL === 'mi' ? HIDDEN_LEVELS_MI : [])];
+}
+
+/**
+ * The number a player sees for level index i: its place among the levels shown, so the
+ * hidden ones leave no gaps (a hidden level, reached only through old data, takes the
+ * number of the shown level after it).
+ */
+export function shownLevelNumber(i: number): number {
+  const hidden = hiddenLevels();
+  let n = 0;
+  for (let k = 0; k < i; k++) if (!hidden.includes(k)) n++;
+  return n + 1;
+}
+
 /** A countdown as players read a clock: minutes, then two-digit seconds ("2:08"). */
 export function countdownText(m: number, s: number): string {
   return `${m}:${String(s).padStart(2, '0')}`;
@@ -248,8 +265,7 @@ export class StartModuleView extends BaseModuleView {
   refreshHDstate(): void {
     const gift = !StartModuleView.TimeStartCountDown;
     // The daily dot also shows on a new day: the dialog would then start a fresh claim.
-    const storedDate = User.readDailyDate();
-    const daily = User.readClickDaily() || storedDate !== Util.localDateText(this.engine.clock.now());
+    const daily = User.dailyOpen(Util.localDateText(this.engine.clock.now()));
     if (this.node_hongdian2) this.node_hongdian2.active = gift;
     if (this.node_hongdian1) this.node_hongdian1.active = daily;
     if (this.node_hongdian) this.node_hongdian.active = gift || daily;
@@ -356,7 +372,7 @@ export class StartModuleView extends BaseModuleView {
       const icon = b.getChildByName('icon')?.getComponent(Sprite);
       if (icon) icon.spriteFrame = pub?.get(`/textures/level2/${n}`, 'image') ?? null;
       const num = b.getChildByName('num')?.getComponent(Label);
-      if (num) num.string = String(n);
+      if (num) num.string = String(shownLevelNumber(n - 1));
       this.levelIndex.set(b, n - 1);
       b.on(EngineEventType.NodeEvent.click, this.onLevel, this);
     }
@@ -366,7 +382,7 @@ export class StartModuleView extends BaseModuleView {
   loadJyqqBtnState(): void {
     const states = User.instance.loadLevelState();
     for (const [b, i] of this.levelIndex) this.badges(b, states[i] ?? '0', LEVEL_PRICES[i] ?? '0');
-    const hidden = [...HIDDEN_LEVELS, ...(MiAdHelper.CHANNEL === 'mi' ? HIDDEN_LEVELS_MI : [])];
+    const hidden = hiddenLevels();
     for (const [b, i] of this.levelIndex) if (hidden.includes(i)) b.active = false;
   }
 
