@@ -15,7 +15,7 @@ import { LoginProxy } from '../../public/model/LoginProxy';
 import { LEVEL_PRICES, priceOf } from '../../public/model/Prices';
 import { buyWithCoins } from '../../public/model/Purchase';
 import { User, LEVEL_COUNT, type LockState } from '../../public/model/User';
-import { StartModuleView, HIDDEN_LEVELS, HIDDEN_LEVELS_MI } from '../../start/module_views/StartModuleView';
+import { StartModuleView, hiddenLevels, shownLevelNumber } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_jyqq } from '../mediators/GameModuleViewMediator';
 
@@ -70,7 +70,7 @@ export class GameModuleView_jyqq extends GameModuleView {
     // A stored number that is not a whole 1..55 reads as 1 (it names a prefab).
     this.levelcount = User.readLevelCount();
     User.instance.JYQQLevelCount = this.levelcount;
-    if (this.lab_level) this.lab_level.string = `第${this.levelcount}关`;
+    if (this.lab_level) this.lab_level.string = `第${shownLevelNumber(this.levelcount - 1)}关`;
     const n = UIManager.instance.createNodeByPreloading(BundleNames.Startgame, `/prefabs/paopao/level_${this.levelcount}`);
     if (!n || !this.node_layout) { this.nodeArr = []; this.nodeStateArr = []; return; }
     this.node_layout.addChild(n);
@@ -150,7 +150,7 @@ export class GameModuleView_jyqq extends GameModuleView {
       const icon = b.getChildByName('Background')?.getComponent(Sprite);
       if (icon) icon.spriteFrame = pub?.get(`/textures/level2/${n}`, 'image') ?? null;
       const num = b.getChildByName('num')?.getComponent(Label);
-      if (num) num.string = String(n);
+      if (num) num.string = String(shownLevelNumber(n - 1));
       this.buttonLevel.set(b, n - 1);
     }
     this.loadBtnState();
@@ -173,8 +173,7 @@ export class GameModuleView_jyqq extends GameModuleView {
       const handler = state === '0' ? this.OnLevelButtonClick : state === '1' ? this.OnLevelButtonCoinClick : this.OnLevelButtonAdClick;
       b.on(EngineEventType.NodeEvent.click, handler, this);
     });
-    const hidden = [...HIDDEN_LEVELS, ...(MiAdHelper.CHANNEL === 'mi' ? HIDDEN_LEVELS_MI : [])];
-    for (const i of hidden) { const b = this.nodebtnArr[i]; if (b) b.active = false; }
+    for (const i of hiddenLevels()) { const b = this.nodebtnArr[i]; if (b) b.active = false; }
   }
 
   private levelOf(btn: Button): number | null {

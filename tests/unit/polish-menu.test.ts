@@ -1,0 +1,42 @@
+// What a new player meets around the menu: level numbers without gaps wherever they show.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
+import { game } from '../../src/framework/game';
+import { MiAdHelper } from '../../src/framework/MiAdHelper';
+import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import { Label, type Node } from '../../src/engine';
+import type { GameScene } from '../../src/framework/base/GameScene';
+
+let g: HeadlessGame;
+afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; });
+
+const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
+const current = () => scene()?._currModuleView?.viewPath ?? '';
+const UNLOCKED = JSON.stringify(Array(55).fill('0'));
+
+function boot(storage: Record<string, string> = {}): void {
+  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', ...storage } });
+  expect(g.h.until(() => current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
+  g.h.advance(1100);
+}
+const numbers = (buttons: readonly Node[]) => buttons.filter((b) => b.active).map((b) => b.getChildByName('num')!.getComponent(Label)!.string);
+const count = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+
+describe('level numbers', () => {
+  it.each([['', 49], ['mi', 46]])('channel "%s": the menu grid, the level bar and the level title count 1..%i with no gaps', (channel, shown) => {
+    MiAdHelper.CHANNEL = channel;
+    boot({ JyqqLevelState: UNLOCKED });
+    expect(numbers(g.h.get('node_layout_jyqqbtn').children)).toEqual(count(shown));
+    // Level 5 comes after the hidden level 4: it is the fourth a player sees.
+    g.h.tap('node_layout_jyqqbtn/level_5');
+    expect(g.h.until(() => current() === '/prefabs/GameModuleView_jyqq', 20000)).toBe(true);
+    g.h.frame();
+    const bar = g.h.get('GameModuleView_jyqq').findDeep('level_1')!.parent!;
+    expect(numbers(bar.children)).toEqual(count(shown));
+    const title = () => g.h.get('GameModuleView_jyqq').findDeep('lab_level')!.getComponent(Label)!.string;
+    expect(title()).toBe('第4关');
+    // From the bar: level 6 is the fifth shown.
+    g.h.tap(bar.getChildByName('level_6')!);
+    expect(title()).toBe('第5关');
+  });
+});
