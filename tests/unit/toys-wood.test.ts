@@ -16,7 +16,7 @@ const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"20
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
 function boot(): void {
-  g = startHeadlessGame({ assetsDir: process.env.A_ASSETS, storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
+  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
   expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
   g.h.advance(1100);
 }
