@@ -8,13 +8,15 @@ export const AD_CONFIG_PATH = '/ad_config/vornatel/ad_config.json';
 /** The four switches the game reads from the file. */
 export const AD_SWITCH_KEYS = ['oppo_interstitial', 'oppo_icon', 'vivo_interstitial', 'vivo_banner'] as const;
 export type AdSwitchKey = (typeof AD_SWITCH_KEYS)[number];
+/** Texts that read as off. */
+const OFF_TEXTS = ['false', '0', 'off', 'no'];
 
 /** Release builds fetch the file only from an https base. */
 const RELEASE_BUILD = import.meta.env.MODE === 'release';
 
 /**
  * The remote switch file for four ad kinds. It is plain data from a server we do not
- * control: requested as JSON, never run, never trusted beyond four well-typed switches.
+ * control: requested as JSON, never run, read only through the four switches.
  * It is never allowed to hold up start-up.
  */
 export class GlobalConfig {
@@ -71,32 +73,25 @@ export class GlobalConfig {
     AssetsManager.loadNetResArray([url], null, (err, value) => {
       if (err) { finish({}, err.message); return; }
       if (!isPlainObject(value)) { finish({}, 'not a JSON object'); return; }
-      finish(GlobalConfig.sanitize(value), '');
+      finish(value, '');
     });
-  }
-
-  /**
-   * Keeps the file whole but drops a switch whose value is not a boolean or a number, so
-   * that only well-typed switches are read (a text such as "false" would otherwise read as on).
-   */
-  static sanitize(file: Record<string, unknown>): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(file)) {
-      if ((AD_SWITCH_KEYS as readonly string[]).includes(k) && typeof v !== 'boolean' && !(typeof v === 'number' && Number.isFinite(v))) {
-        AppLog.warn('GlobalConfig', `remote switch "${k}" ignored: ${v === null ? 'null' : typeof v} is not a boolean`);
-        continue;
-      }
-      out[k] = v;
-    }
-    return out;
   }
 
   static GetAdConfigByName(name: string): unknown {
     return Object.prototype.hasOwnProperty.call(GlobalConfig.Ad_Config, name) ? GlobalConfig.Ad_Config[name] : undefined;
   }
 
-  /** A switch as the game reads it: true, or a non-zero number, switches it on. */
-  static switchOn(name: AdSwitchKey): boolean { return !!GlobalConfig.GetAdConfigByName(name); }
+  /**
+   * A switch as the game reads it: any truthy value switches it on (true, a non-zero number,
+   * a non-empty text), except the texts "false", "0", "off" and "no" in any case and with
+   * blanks around them, which a person editing the file means as off.
+   */
+  static switchOn(name: AdSwitchKey): boolean {
+    const v = GlobalConfig.GetAdConfigByName(name);
+    if (typeof v !== 'string') return !!v;
+    const t = v.trim().toLowerCase();
+    return t !== '' && !OFF_TEXTS.includes(t);
+  }
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -258,14 +258,15 @@ describe('the remote switch file', () => {
   it.each([
     [true, true], [1, true], [2.5, true], [-1, true],
     [false, false], [0, false], [null, false],
-    // Only booleans and numbers count: a text (even "true") leaves the switch off.
-    ['true', false], ['false', false], ['', false], ['1', false],
-    [[], false], [[true], false], [{}, false],
+    // A non-empty text is on, except the words for off in any case and with blanks around them.
+    ['true', true], ['1', true], ['yes', true], ['on', true],
+    ['', false], ['   ', false], ['false', false], ['FALSE', false], [' False ', false], ['0', false], [' 0', false],
+    ['off', false], ['Off', false], ['no', false], ['NO ', false],
+    [[], true], [{}, true],
   ])('a switch of %j reads as %s once the menu has been shown', (value, on) => {
     const body = JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, value])));
-    const c = bootOn(null, { switchFile: body });
+    bootOn(null, { switchFile: body });
     for (const f of FLAGS) expect(GlobalParam[f]).toBe(on);
-    if (typeof value === 'string' || (value !== null && typeof value === 'object')) expect(c.g.warnings().some((w) => w.includes('ignored'))).toBe(true);
   });
 
   it('extra keys are carried and ignored; a missing key reads as off', () => {

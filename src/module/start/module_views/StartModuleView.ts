@@ -162,10 +162,10 @@ export class StartModuleView extends BaseModuleView {
     if (StartModuleView.setSecondTime !== GIFT_WAIT) { StartModuleView.TimeStartCountDown = true; this.TimeCountDown(); }
     else StartModuleView.TimeStartCountDown = false;
     this.refreshHDstate();
-    GlobalParam.oppo_interstitial_canshow = !!GlobalConfig.GetAdConfigByName('oppo_interstitial');
-    GlobalParam.oppo_icon_canshow = !!GlobalConfig.GetAdConfigByName('oppo_icon');
-    GlobalParam.vivo_interstitial_canshow = !!GlobalConfig.GetAdConfigByName('vivo_interstitial');
-    GlobalParam.vivo_banner_canshow = !!GlobalConfig.GetAdConfigByName('vivo_banner');
+    GlobalParam.oppo_interstitial_canshow = GlobalConfig.switchOn('oppo_interstitial');
+    GlobalParam.oppo_icon_canshow = GlobalConfig.switchOn('oppo_icon');
+    GlobalParam.vivo_interstitial_canshow = GlobalConfig.switchOn('vivo_interstitial');
+    GlobalParam.vivo_banner_canshow = GlobalConfig.switchOn('vivo_banner');
     if (this.node_btn_useragreement) this.node_btn_useragreement.active = false;
     const p = ad.curr_platform;
     if (p === Platform.TOU_TIAO) {
