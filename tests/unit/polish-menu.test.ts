@@ -1,10 +1,11 @@
-// What a new player meets around the menu: level numbers without gaps wherever they show.
+// What a new player meets around the menu: level numbers without gaps, the game's own name.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { game } from '../../src/framework/game';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Label, type Node } from '../../src/engine';
+import { ADConfigs } from '../../src/ad/ADConfigs';
 import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
@@ -38,5 +39,28 @@ describe('level numbers', () => {
     // From the bar: level 6 is the fifth shown.
     g.h.tap(bar.getChildByName('level_6')!);
     expect(title()).toBe('第5关');
+  });
+});
+
+describe("the game's own name", () => {
+  it('every consent text welcomes the player to 《解压玩具盒》, and no other name in 《》 but the policy pages', () => {
+    g = startHeadlessGame();
+    const popups = () => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
+    expect(g.h.until(() => popups().includes('PrivacyAndUser'), 30000)).toBe(true);
+    const texts = ['Normal_label', 'huawei_label', 'QQ_label'].map((n) => g.h.get('PrivacyAndUser').findDeep(n)!.getComponent(Label)!.string);
+    for (const t of texts) {
+      expect(t).toContain('欢迎来到《解压玩具盒》');
+      expect(t.match(/《[^》]+》/g)!.filter((m) => !['《解压玩具盒》', '《隐私政策》', '《用户协议》', '《隐私协议》'].includes(m))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['QQ', ADConfigs.QQParam.share_title],
+    ['WeChat', ADConfigs.WeChatParam.share_title],
+    ['ByteDance', ADConfigs.TTParam.share_title],
+    ['ByteDance clip', ADConfigs.TTParam.share_desc],
+  ])('the %s share text speaks of this toy box', (_, text) => {
+    expect(text).toMatch(/解压玩具盒|解压小玩具/);
+    expect(text).not.toMatch(/对话|闯关|益智/);
   });
 });
