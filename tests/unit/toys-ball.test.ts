@@ -160,6 +160,25 @@ describe('ping-pong toss: touches and throws', () => {
     expect(clips().filter((c) => c === 'ball_click')).toHaveLength(1);
   });
 
+  it('a touch cancelled while the ball is carried lets it go as a lift would: gravity back on, the ball falls, the next touch works', () => {
+    boot();
+    open();
+    rest();
+    g.h.touchStart(1, pos());
+    g.h.frame();
+    g.h.touchMove(1, { x: 100, y: -300 });
+    g.h.frame();
+    g.h.touchCancel(1);
+    g.h.frame();
+    expect(g.h.engine.physics.gravity).toEqual({ x: 0, y: GRAVITY_Y });
+    g.h.advance(1500);
+    expect(pos().y).toBeLessThan(-500);
+    g.h.touchStart(2, pos());
+    g.h.frame();
+    expect(g.h.engine.physics.gravity).toEqual({ x: 0, y: 0 });
+    g.h.touchEnd(2, pos());
+  });
+
   it.each([
     ['up across the line', [{ x: 0, y: -630 }, { x: 0, y: 630 }]],
     ['sideways through the walls', [{ x: -359, y: -600 }, { x: 359, y: -200 }, { x: -359, y: -160 }, { x: 359, y: 300 }]],

@@ -70,12 +70,17 @@ function settle(ms = 8000): void {
 }
 
 describe('Wood blocks', () => {
-  it('opens with physics on at gravity -640, the table top 800 above the bottom edge and every block resting on it or on another block', () => {
+  it.each([
+    ['the design screen', 720, 1280],
+    ['a tall phone', 360, 780],
+  ])('opens on %s with physics on at gravity -640, the table top 800 above the bottom edge and every block resting on it or on another block', (_n, w, h) => {
     boot();
+    g.h.engine.screen.resize(w, h, 2);
     openWood();
     const physics = g.h.engine.physics;
     expect(physics.enabled).toBe(true);
     expect(physics.gravity).toEqual({ x: 0, y: -640 });
+    expect(wood.node.height).toBeCloseTo(g.h.engine.screen.visibleHeight);
     expect(wood.node_plane!.y).toBe(800 - wood.node.height / 2);
     expect(blocks()).toHaveLength(8);
     g.h.advance(3000);
