@@ -17,6 +17,7 @@ import { ad, Platform } from '../ad/ad';
 import { MiAdHelper } from './MiAdHelper';
 import { AdHelper } from './AdHelper';
 import { GlobalConfig } from './GlobalConfig';
+import { Settings } from './settings';
 import './views';
 import { StartModuleView } from '../module/start/module_views/StartModuleView';
 import { User } from '../module/public/model/User';
@@ -81,6 +82,7 @@ export function fillRegistry(): void {
  * reported to `onFatal`.
  */
 export function bootGame(engine: Engine, onFatal: (message: string) => void = (m) => AppLog.error('App', m)): void {
+  AppLog.useLevel(Settings.LOG_LEVEL);
   resetProcess();
   setMvcErrorLogger((message, error) => AppLog.error('mvc', message, error));
   ad.init(engine.clock.now());

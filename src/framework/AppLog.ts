@@ -27,4 +27,11 @@ export class AppLog {
   static warn(first: unknown, ...rest: unknown[]): void { AppLog.write(LogLevel.Warn, [first, ...rest]); }
   static error(first: unknown, ...rest: unknown[]): void { AppLog.write(LogLevel.Error, [first, ...rest]); }
   static resetSink(): void { AppLog.sink = consoleSink; }
+
+  /** Takes the threshold from a setting; a value that is no level reads as Verbose (and says so). */
+  static useLevel(setting: unknown): void {
+    const ok = typeof setting === 'number' && Number.isInteger(setting) && setting >= LogLevel.Verbose && setting <= LogLevel.Error;
+    AppLog.level = ok ? (setting as LogLevel) : LogLevel.Verbose;
+    if (!ok) AppLog.warn('AppLog', `log level setting ${String(setting)} is no level; logging everything`);
+  }
 }

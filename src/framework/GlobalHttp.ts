@@ -5,11 +5,26 @@ import { Util } from './utils/Util';
 
 export const HTTP_FAIL = '接口请求失败';
 
+const RELEASE_BUILD = import.meta.env.MODE === 'release';
+
+function isHttps(base: unknown): boolean {
+  try {
+    const u = new URL(String(base));
+    return u.protocol === 'https:' && !!u.hostname && !u.username && !u.password;
+  } catch { return false; }
+}
+
 /** Set-up of the shared HTTP client. No screen sends requests through it. */
 export class GlobalHttp {
   static client: HttpClient | null = null;
 
-  static init(client = new HttpClient()): HttpClient {
+  /** Sets up the client; null (and no client) when a release build's base address is not https. */
+  static init(client = new HttpClient(), release = RELEASE_BUILD): HttpClient | null {
+    if (release && !isHttps(Settings.HTTP_BASE_URL)) {
+      AppLog.warn('GlobalHttp', 'a release build needs an https base address; the HTTP client stays off');
+      GlobalHttp.client = null;
+      return null;
+    }
     client.baseURL = Settings.HTTP_BASE_URL;
     client.timeout = Settings.HTTP_TIMEOUT_MS;
     client.useRequest((r) => {

@@ -1,11 +1,11 @@
 /**
- * Deployment settings. A build may override them before start-up (the browser entry reads
- * `?key=value` overrides only in debug builds).
+ * Deployment settings, fixed when the game is built; nothing the player or a page address
+ * gives can change them. Tests start the headless game with their own values.
  */
 export const Settings = {
   /** Where the remote switch file lives; "." is the page's own origin (the web build serves one). */
   RESOURCE_BASE_URL: '.',
-  /** Base address of the shared HTTP client. No screen sends requests through it. */
+  /** Base address of the shared HTTP client; a release build needs https, or the client stays off. No screen sends requests through it. */
   HTTP_BASE_URL: 'http://127.0.0.1:8080',
   HTTP_TIMEOUT_MS: 3000,
   /** Start-up waits at most this long for the remote switch file, then goes on without it. */
@@ -20,7 +20,7 @@ export const Settings = {
   VIDEO_SHOW_TIMEOUT_MS: 8000,
   /** A rewarded video the Android host has not started within this time ends as not loaded. */
   HOST_VIDEO_TIMEOUT_MS: 8000,
-  /** Logger threshold: 0 Verbose (everything) … 5 Error. */
+  /** Logger threshold, applied at start-up: 0 Verbose (everything) … 5 Error; anything else reads as 0. */
   LOG_LEVEL: 0,
 };
 export type SettingsRecord = typeof Settings;

@@ -89,11 +89,11 @@ describe('HTTP client set-up', () => {
   it('sets the form header, unwraps successful answers and refuses the rest', async () => {
     g = startHeadlessGame({ boot: false });
     let seen: Record<string, string> = {};
-    const client = GlobalHttp.init(new HttpClient(async (url, init) => { seen = init.headers; return { status: 200, headers: { forEach() {} }, text: async () => (url.includes('ok') ? '{"ifsuccess":true,"data":{"n":1}}' : '{"ifsuccess":false}') }; }));
+    const client = GlobalHttp.init(new HttpClient(async (url, init) => { seen = init.headers; return { status: 200, headers: { forEach() {} }, text: async () => (url.includes('ok') ? '{"ifsuccess":true,"data":{"n":1}}' : '{"ifsuccess":false}') }; }))!;
     await expect(client.get('/ok')).resolves.toEqual({ n: 1 });
     expect(seen['Content-Type']).toBe('application/x-www-form-urlencoded');
     await expect(client.get('/no')).rejects.toThrow(new Error(HTTP_FAIL));
-    const c2 = GlobalHttp.init(new HttpClient(fake(200, 'plain text')));
+    const c2 = GlobalHttp.init(new HttpClient(fake(200, 'plain text')))!;
     await expect(c2.get('/x')).rejects.toThrow(HTTP_FAIL);
   });
 
@@ -101,10 +101,40 @@ describe('HTTP client set-up', () => {
     g = startHeadlessGame({ boot: false });
     const circular: any = new Error('boom');
     circular.self = circular;
-    const client = GlobalHttp.init(new HttpClient(async () => { throw circular; }));
+    const client = GlobalHttp.init(new HttpClient(async () => { throw circular; }))!;
     const err = await client.get('/secret-path?token=abc').catch((e: Error) => e);
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message.startsWith('接口请求失败:')).toBe(true);
     expect((err as Error).message).not.toContain('secret-path');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080', false, true],
+    ['http://api.example.invalid', true, false],
+    ['https://user:pw@api.example.invalid', true, false],
+    ['not an address', true, false],
+    ['https://api.example.invalid', true, true],
+  ])('base %s in a release build %s: client %s', (base, release, on) => {
+    g = startHeadlessGame({ boot: false, settings: { HTTP_BASE_URL: base } });
+    const client = GlobalHttp.init(new HttpClient(fake(200, '{}')), release);
+    expect(client !== null).toBe(on);
+    expect(GlobalHttp.client !== null).toBe(on);
+    expect(g.warnings().some((w) => w.includes('https'))).toBe(!on);
+  });
+});
+
+describe('the log level setting', () => {
+  it.each([
+    [LogLevel.Warn, LogLevel.Warn, false],
+    [LogLevel.Verbose, LogLevel.Verbose, false],
+    [9, LogLevel.Verbose, true],
+    ['4', LogLevel.Verbose, true],
+  ])('%j is applied at start-up as level %i', (setting, level, warned) => {
+    g = startHeadlessGame({ settings: { LOG_LEVEL: setting as number }, storage: { IS_AGREE_PRIVACY: '"true"' } });
+    g.h.advance(3000);
+    expect(AppLog.level).toBe(level);
+    expect(g.logs.some((l) => l.level < LogLevel.Warn)).toBe(level === LogLevel.Verbose);
+    expect(g.warnings().some((w) => w.includes('log level'))).toBe(warned);
+    AppLog.level = LogLevel.Verbose;
   });
 });
