@@ -4,6 +4,7 @@ import { StartModuleView } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_ball } from '../mediators/GameModuleViewMediator';
 import { contact } from './GameModuleView_ball_contact';
+import { toyWorld } from './toyWorld';
 
 export const GRAVITY_Y = -1280;
 /** The throw is this many times the finger's step, as a force for one physics step. */
@@ -58,21 +59,11 @@ export class GameModuleView_ball extends GameModuleView {
 
   override onInitView(): void {
     super.onInitView();
-    this.physicsOn();
-  }
-
-  private physicsOn(): void {
-    const world = this.engine.physics;
-    world.enabled = true;
-    world.collisionDetection = true;
+    toyWorld(this.engine);
   }
 
   protected override resetToy(): void {
-    // The one world is shared with the other physics toys, which set it their own way.
-    this.physicsOn();
-    this.manager = this.engine.physics;
-    this.manager.fixedSteps = true;
-    this.manager.setGravity(0, GRAVITY_Y);
+    this.manager = toyWorld(this.engine, GRAVITY_Y);
     this.finger = null;
     // The screen was left during a goal's wait: the goal was paid, so finish it now.
     if (this.goalPending) this.putBack();

@@ -5,6 +5,7 @@ import { StartModuleView } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_wood } from '../mediators/GameModuleViewMediator';
 import { WoodKnock } from './GameModuleView_wood_knock';
+import { toyWorld } from './toyWorld';
 
 export const GRAVITY_Y = -640;
 /** The table top sits this far above the screen's bottom edge, whatever the display's height. */
@@ -49,15 +50,9 @@ export class GameModuleView_wood extends GameModuleView {
 
   override onInitView(): void {
     super.onInitView();
-    this.physicsOn();
+    toyWorld(this.engine);
     // The screen node has its real height once it is laid out on the screen.
     this.scheduleOnce(this.placeFloor, 0);
-  }
-
-  private physicsOn(): void {
-    const world = this.engine.physics;
-    world.enabled = true;
-    world.collisionDetection = true;
   }
 
   /**
@@ -78,10 +73,7 @@ export class GameModuleView_wood extends GameModuleView {
     // Left within the very first frame: the floor was not placed yet.
     this.placeFloor();
     this.addClick();
-    // The world is shared with the other physics toys, which may have changed it since.
-    this.physicsOn();
-    this.engine.physics.fixedSteps = true;
-    this.engine.physics.setGravity(0, GRAVITY_Y);
+    toyWorld(this.engine, GRAVITY_Y);
   }
 
   /** Indexes the blocks and binds their touches; binding twice changes nothing. */
