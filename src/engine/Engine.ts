@@ -20,7 +20,7 @@ import { PhysicsWorld } from './physics/PhysicsWorld';
 export interface FixedStepper { step(dt: number): void }
 
 export interface Backend {
-  name: 'headless' | 'browser';
+  name: 'headless' | 'browser' | 'minigame';
   io: AssetIO;
   audio: AudioDevice;
   storage: KeyValueStorage;
@@ -31,6 +31,8 @@ export interface Backend {
   assetBase: string;
   /** Ends the game (the player refused, or the host closed it). */
   end(): void;
+  /** Buzzes the device for `ms` milliseconds; absent or false where it has no vibrator. */
+  vibrate?(ms: number): boolean;
 }
 
 export const FIXED_STEP = 1 / 60;
@@ -136,6 +138,12 @@ export class Engine {
     this.audio.stopAll();
     this.emit('end');
     this.backend.end();
+  }
+
+  /** A buzz of `ms` milliseconds where the device has a vibrator; never while hidden. */
+  vibrate(ms: number): boolean {
+    if (this.hidden || this.ended || !(ms > 0)) return false;
+    try { return this.backend.vibrate?.(ms) ?? false; } catch { return false; }
   }
 
   on(ev: 'hide' | 'show' | 'end', fn: () => void): void {

@@ -83,6 +83,11 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       canvas.style.display = 'none';
       showMessage(EXIT_MESSAGE);
     },
+    vibrate: (ms) => {
+      // Phones' browsers have it (desktop and iOS ones do not); it may refuse before a tap.
+      const nav = navigator as Navigator & { vibrate?: (ms: number) => boolean };
+      return typeof nav.vibrate === 'function' ? nav.vibrate(ms) : false;
+    },
   };
   const engine = new Engine(backend);
   painter.screen = engine.screen;

@@ -37,6 +37,8 @@ export class Harness {
   readonly storage: MemoryStorage;
   readonly clock: VirtualClock;
   readonly painter = new NullPainter();
+  /** The length of every buzz asked of the device, ms. */
+  readonly vibrations: number[] = [];
   /** Virtual ms since the harness started. */
   elapsed = 0;
   ended = false;
@@ -57,6 +59,7 @@ export class Harness {
       painter: this.painter,
       assetBase: '',
       end: () => { this.ended = true; },
+      vibrate: (ms) => { this.vibrations.push(ms); return true; },
     };
     this.engine = new Engine(backend);
     this.engine.screen.resize(720, 1280, 1);

@@ -17,7 +17,11 @@ const VIBRATE_RUNTIME: Partial<Record<Platform, RuntimeName>> = {
   [Platform.QQ]: 'qq',
   [Platform.HUAWEI_GAME]: 'qa',
   [Platform.WECHAT]: 'wx',
+  [Platform.BAIDU]: 'swan',
+  [Platform.MEIZU]: 'mz',
 };
+/** Buzz lengths of the browser build, as the runtimes' short and long vibrations last. */
+export const WEB_VIBRATE_MS = { short: 15, long: 400 };
 
 /** Storage, vibration, analytics and small helpers. Storage faults never reach a screen. */
 export class Util {
@@ -104,6 +108,10 @@ export class Util {
   /** 1: short vibration, 2: long; anything else does nothing. */
   static vibrator(kind: number): void {
     if (kind !== 1 && kind !== 2) return;
+    if (ad.curr_platform === Platform.WEB) {
+      if (hasEngine()) currentEngine().vibrate(kind === 1 ? WEB_VIBRATE_MS.short : WEB_VIBRATE_MS.long);
+      return;
+    }
     const rt = VIBRATE_RUNTIME[ad.curr_platform];
     if (!rt) return;
     callRuntime(rt, kind === 1 ? 'vibrateShort' : 'vibrateLong');

@@ -169,10 +169,12 @@ export abstract class GameModuleView extends BaseModuleView {
     else if (typeof sound === 'string') AudioManager.playEffect(GameAudio.clip(sound), false);
   }
 
-  /** The vibration burst: the host channels vibrate once; elsewhere one pulse now and the rest 15 ms apart, at most one a frame. */
+  /** The vibration burst: the Android host vibrates once; elsewhere one pulse now and the rest 15 ms apart, at most one a frame. */
   vibrate(pulses: number): void {
     if (MiAdHelper.CHANNEL === 'mi') { MiAdHelper.Vibration(); return; }
     if (AdHelper.CHANNEL === 'hw') { AdHelper.Vibration(); return; }
+    // The other host channels have no runtime to pulse: the host buzzes once, as for "mi".
+    if (ad.curr_platform === Platform.ANDROID) { MiAdHelper.Vibration(); return; }
     Util.vibrator(1);
     let left = pulses - 1;
     if (left <= 0) return;
