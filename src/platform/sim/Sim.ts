@@ -142,10 +142,17 @@ export class Sim {
   constructor(readonly platform: PieceOwner) {}
 
   // Time ---------------------------------------------------------------------
-  now(): number { return hasEngine() ? currentEngine().clock.now() : this.fallbackNow; }
+  /** A clock of its own, where the game's engine is out of reach (a runtime simulated beside a packaged game). */
+  timeSource: { now(): number; later(ms: number, fn: () => void): () => void } | null = null;
+
+  now(): number {
+    if (this.timeSource) return this.timeSource.now();
+    return hasEngine() ? currentEngine().clock.now() : this.fallbackNow;
+  }
 
   /** Runs fn on the main loop after ms (the engine's timers, so virtual time drives it in tests). */
   later(ms: number, fn: () => void): () => void {
+    if (this.timeSource) return this.timeSource.later(ms, () => this.guard(fn));
     if (!hasEngine()) {
       let live = true;
       void Promise.resolve().then(() => { if (live) this.guard(fn); });
