@@ -1,7 +1,7 @@
 /** Named-event listeners. A second binding of the same handler and target is dropped. */
 export type Handler = (...args: any[]) => void;
 
-interface Binding { handler: Handler; target: unknown; once: boolean }
+interface Binding { handler: Handler; target: unknown; once: boolean; removed?: boolean }
 
 export class Emitter {
   private listeners = new Map<string, Binding[]>();
@@ -19,14 +19,25 @@ export class Emitter {
   off(type: string, handler?: Handler, target?: unknown): void {
     const list = this.listeners.get(type);
     if (!list) return;
-    const keep = list.filter((b) => !((handler === undefined || b.handler === handler) && (target === undefined || b.target === target)));
+    const keep = list.filter((b) => {
+      const drop = (handler === undefined || b.handler === handler) && (target === undefined || b.target === target);
+      if (drop) b.removed = true;
+      return !drop;
+    });
+    if (keep.length) this.listeners.set(type, keep); else this.listeners.delete(type);
+  }
+
+  /** Removes exactly this binding (a once handler takes no other binding of its handler along). */
+  private drop(type: string, binding: Binding): void {
+    binding.removed = true;
+    const keep = (this.listeners.get(type) ?? []).filter((b) => b !== binding);
     if (keep.length) this.listeners.set(type, keep); else this.listeners.delete(type);
   }
 
   /** Removes every binding whose target is the given object. */
   targetOff(target: unknown): void {
     for (const [type, list] of [...this.listeners]) {
-      const keep = list.filter((b) => b.target !== target);
+      const keep = list.filter((b) => { if (b.target === target) b.removed = true; return b.target !== target; });
       if (keep.length) this.listeners.set(type, keep); else this.listeners.delete(type);
     }
   }
@@ -42,11 +53,17 @@ export class Emitter {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list || !list.length) return;
+    // A binding removed meanwhile (by an earlier handler, or a once handler already run by a
+    // nested emit of the same event) is skipped.
     for (const b of [...list]) {
-      if (b.once) this.off(type, b.handler, b.target);
+      if (b.removed) continue;
+      if (b.once) this.drop(type, b);
       b.handler.apply(b.target, args);
     }
   }
 
-  clearAll(): void { this.listeners.clear(); }
+  clearAll(): void {
+    for (const list of this.listeners.values()) for (const b of list) b.removed = true;
+    this.listeners.clear();
+  }
 }
