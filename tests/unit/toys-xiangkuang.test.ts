@@ -5,6 +5,7 @@ import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Util } from '../../src/framework/utils/Util';
 import { Mask, PixelTexture, Sprite, type Vec2 } from '../../src/engine';
 import { GameModuleView_xiangkuang } from '../../src/module/game/module_views/GameModuleView_xiangkuang';
+import { DrawingBoard } from '../../src/module/game/module_views/xiangkuang_DrawingBoard';
 import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
@@ -249,5 +250,63 @@ describe('photo frame', () => {
     expect(painted()).toBe(wiped);
     expect(coins()).toBe('200');
     expect(g.errors()).toEqual([]);
+  });
+});
+
+describe('drawing board', () => {
+  /** What a pixel should get from one segment: its cover by the stroke, smoothed over one pixel. */
+  function expected(px: number, py: number, [ax, ay, bx, by]: number[], width: number, round: boolean): number {
+    const dx = bx! - ax!, dy = by! - ay!, len2 = dx * dx + dy * dy;
+    let t = len2 > 0 ? ((px - ax!) * dx + (py - ay!) * dy) / len2 : 0;
+    if (t < 0 || t > 1) { if (!round && len2 > 0) return 0; t = Math.max(0, Math.min(1, t)); }
+    const cover = width / 2 + 0.5 - Math.hypot(px - ax! - dx * t, py - ay! - dy * t);
+    return cover <= 0 ? 0 : cover >= 1 ? 255 : Math.round(cover * 255);
+  }
+
+  it.each([
+    ['a round-capped horizontal stroke', 40, true, [[10, 30, 70, 30]]],
+    ['a steep diagonal crossing a shallow one', 40, true, [[20, 5, 35, 90], [0, 40, 90, 55]]],
+    ['square-cut ends', 40, false, [[15, 20, 75, 70]]],
+    ['a dot (no move)', 40, true, [[50, 50, 50, 50]]],
+    ['a thin line off sub-pixel points', 3, true, [[3.3, 7.7, 88.1, 61.4]]],
+    ['a stroke leaving the board on both sides', 40, true, [[-40, 60, 140, 20]]],
+    ['a stroke wholly outside', 40, true, [[-100, -100, -60, -30]]],
+  ] as [string, number, boolean, number[][]][])('%s paints each pixel with its cover and reports just the pixels it changed', (_n, width, round, segments) => {
+    const W = 90, H = 80, db = new DrawingBoard(W, H);
+    db.setColor(10, 20, 30);
+    db.setLineWidth(width);
+    db.setLineCircleEnd(round);
+    const rects: { x: number; y: number; width: number; height: number }[] = [];
+    for (const [ax, ay, bx, by] of segments) {
+      db.moveTo(ax!, ay!);
+      db.lineTo(bx!, by!);
+      const r = db.takeChanged();
+      if (r) rects.push(r);
+    }
+    const d = db.getData();
+    const wrong: string[] = [];
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        const want = Math.max(0, ...segments.map((s) => expected(x + 0.5, y + 0.5, s, width, round)));
+        const i = (y * W + x) * 4;
+        if (d[i + 3] !== want) wrong.push(`${x},${y}: ${d[i + 3]} not ${want}`);
+        if (want > 0 && (d[i] !== 10 || d[i + 1] !== 20 || d[i + 2] !== 30)) wrong.push(`${x},${y}: colour`);
+        if (want > 0 && !rects.some((r) => x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height)) wrong.push(`${x},${y}: not reported`);
+      }
+    }
+    expect(wrong.slice(0, 10)).toEqual([]);
+    if (segments.every((s) => s.every((v) => v < -50))) expect(rects).toEqual([]);
+  });
+
+  it('ignores points that are not numbers and keeps its pen', () => {
+    const db = new DrawingBoard(20, 20);
+    db.setLineWidth(4);
+    db.moveTo(2, 2);
+    db.lineTo(NaN, 5);
+    db.lineTo(5, Infinity);
+    db.moveTo(NaN, NaN);
+    expect(db.takeChanged()).toBeNull();
+    db.lineTo(2, 2);
+    expect(db.getData()[(2 * 20 + 2) * 4 + 3]).toBe(255);
   });
 });
