@@ -46,7 +46,8 @@ export class DrawingBoard {
 
   /**
    * Paints the segment from the pen to (x, y) and moves the pen there. Edges are smoothed
-   * over one pixel; a pixel keeps the strongest cover any stroke gave it.
+   * over one pixel; a pixel keeps the strongest cover any stroke gave it, and one the
+   * segment covers fully takes the current colour.
    */
   lineTo(x: number, y: number): void {
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
