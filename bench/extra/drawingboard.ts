@@ -5,51 +5,12 @@
 // plain canvas; both are read back by the painter through the same one-pixel draw. bench/extra/drawingboard.mjs
 // runs it.
 import { Texture, type Node, type Vec2 } from '../../src/engine';
-import { startBrowserEngine } from '../../src/engine/browser';
-import { bootGame } from '../../src/framework/App';
-import { Settings } from '../../src/framework/settings';
+import { driveGame } from '../gameDriver';
 import { GameModuleView_xiangkuang, STROKE_WIDTH } from '../../src/module/game/module_views/GameModuleView_xiangkuang';
 
-localStorage.clear();
-localStorage.setItem('IS_AGREE_PRIVACY', '"true"');
-localStorage.setItem('BtnGameJoinState', JSON.stringify(Array(14).fill('0')));
-Settings.RESOURCE_BASE_URL = '../..';
-Settings.LOG_LEVEL = 5;
-
-const host = startBrowserEngine({ assetBase: '../..', autoStart: false });
+const { host, nextFrame, find, until, tap } = driveGame('../..');
 const { engine, canvas, painter } = host;
 const screenCtx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
-bootGame(engine);
-
-const nextFrame = () => new Promise<number>((ok) => requestAnimationFrame(ok));
-const find = (suffix: string): Node | null => {
-  let hit: Node | null = null;
-  engine.scene.walk((n) => { if (!hit && n.activeInHierarchy && (n.path() === suffix || n.path().endsWith('/' + suffix))) hit = n; });
-  return hit;
-};
-const centreOf = (n: Node) => { const b = n.worldBounds(); return { x: b.x + b.width / 2, y: b.y + b.height / 2 }; };
-
-async function until(pred: () => boolean, maxFrames = 1200): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (pred()) return true;
-    await nextFrame();
-    engine.tick(1 / 60);
-  }
-  return pred();
-}
-
-let pointer = 1000;
-async function tap(suffix: string): Promise<void> {
-  let n: Node | null = null;
-  await until(() => (n = find(suffix)) !== null);
-  if (!n) throw new Error(`no ${suffix} on screen`);
-  const p = centreOf(n);
-  const id = pointer++;
-  engine.input.push({ kind: 'down', id, ...p });
-  engine.tick(1 / 60);
-  engine.input.push({ kind: 'up', id, ...p });
-  engine.tick(1 / 60);
-}
 
 /** The stroke: rows back and forth across the board, 12 units a move (a brisk finger). */
 const STEP = 12;
