@@ -15,7 +15,7 @@ const POND = { cx: 0, cy: -100, w: 636, h: 1000 };
 const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
 const current = () => scene()._currModuleView?.viewPath ?? '';
 const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"'));
-const clicks = () => g.h.audio.played.filter((p) => p.clip.endsWith('/Click')).length;
+const clicks = () => g.h.audio.played.filter((p) => p.clip.endsWith('/sounds/heye_plip')).length;
 
 let view: GameModuleView_heye;
 function open(): GameModuleView_heye {
@@ -110,6 +110,20 @@ describe('lotus leaves: one coin a touch', () => {
     expect(clicks()).toBe(1);
     // the ripple was made when the finger came down and has long ended
     expect(ripples()).toBe(0);
+  });
+
+  it('the leaf\'s own sound follows the sound switch', () => {
+    open();
+    g.h.tap('GameModuleView_heye/frame/top/node_btn_sound');
+    g.h.audio.played.length = 0;
+    const c0 = coins();
+    g.h.tap(centre(leaves()[2]!));
+    expect(coins() - c0).toBe(1);
+    expect(clicks()).toBe(0);
+    g.h.tap('GameModuleView_heye/frame/top/node_btn_sound');
+    g.h.tap(centre(leaves()[2]!));
+    expect(clicks()).toBe(1);
+    expect(g.h.audio.played.filter((p) => p.clip.endsWith('/Click'))).toEqual([]);
   });
 
   it('ten taps on a leaf, one a frame, faster than its ripple: ten coins, ten clicks, ten ripples', () => {

@@ -76,7 +76,8 @@ function glints() {
 
 function screen() {
   const { cx, cy, w, h, bank } = POND;
-  return toyScreen('GameModuleView_heye', {},
+  // The leaves' own touch sound loads with the screen.
+  return toyScreen('GameModuleView_heye', { plipClip: { $audio: '/sounds/heye_plip' } },
     node('bg', { w: 720, h: 1280, color: '#BFE6B0', comps: [rect(), stretch()] }),
     node('pond', { x: cx, y: cy, w: w + 2 * bank, h: h + 2 * bank, comps: [sprite(T('pond'), G)] }),
     glints(),

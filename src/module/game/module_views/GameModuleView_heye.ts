@@ -1,5 +1,5 @@
-import { cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type EventTouch, type Node, type Vec2 } from '../../../engine';
-import { GameAudio } from '../../public/model/GameAudio';
+import { cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type AudioClip, type EventTouch, type Node, type Vec2 } from '../../../engine';
+import { AudioManager } from '../../../framework/AudioManager';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_heye } from '../mediators/GameModuleViewMediator';
 
@@ -20,6 +20,8 @@ export class GameModuleView_heye extends GameModuleView {
   node_knock: Node | null = null;
   node_bw: Node | null = null;
   node_plane: Node | null = null;
+  /** The toy's own touch sound (a pat and a plip), loaded with the screen. */
+  plipClip: AudioClip | null = null;
 
   /** The leaves, in the order of their index. */
   nodeArr: Node[] = [];
@@ -93,7 +95,7 @@ export class GameModuleView_heye extends GameModuleView {
     this.creatBW(this.padRadius(leaf));
     this.movePos = { ...p };
     this.fingers.set(e.getID(), { leaf, body: leaf.getComponent(RigidBody), last: { ...p } });
-    this.tapReward(GameAudio.Click, null);
+    this.tapReward(this.plip, null);
   }
 
   OnClick(e: EventTouch): void {
@@ -108,6 +110,8 @@ export class GameModuleView_heye extends GameModuleView {
   }
 
   OnClickEnd(e: EventTouch): void { this.fingers.delete(e.getID()); }
+
+  private plip = (): void => { AudioManager.playEffect(this.plipClip); };
 
   private padRadius(leaf: Node): number {
     const m = leaf.worldMatrix();
