@@ -8,6 +8,7 @@ import { isAndroidHost } from '../platform/android/bridge';
 import { Settings } from '../framework/settings';
 import type { ADInterface } from './base/ADInterface';
 import { EmptyAD } from './EmptyAD';
+import { AdPacing, paceAds } from './base/AdPacing';
 import './ADApp';
 
 /** Picks the platform from the runtime object that is installed (the runtimes install one each). */
@@ -44,7 +45,8 @@ export const ad = {
     if (make) {
       try { facade = make(); } catch (e) { console.warn('[ad] facade could not be built', e); }
     }
-    this.adInterface = facade ?? new EmptyAD(platform === Platform.WEB && Settings.WEB_FREE_VIDEOS);
+    AdPacing.reset();
+    this.adInterface = paceAds(facade ?? new EmptyAD(platform === Platform.WEB && Settings.WEB_FREE_VIDEOS));
     try { this.adInterface.initAD(); } catch (e) { console.warn('[ad] initAD failed', e); }
   },
 };

@@ -1,6 +1,7 @@
 import { callHost, isAndroidHost, type HostMessage } from '../platform/android/bridge';
 import { AppLog } from './AppLog';
 import { Settings } from './settings';
+import { AdPacing } from '../ad/base/AdPacing';
 
 const AD_CLASS = 'com/drovask/wd/platform/CWD';
 const REGISTER = '(Ljava/lang/String;Ljava/lang/String;II)V';
@@ -70,7 +71,7 @@ export class AdHelper {
 
   static showNativeInterstitialAd(position = 3, onShown?: () => void, onClosedOrFailed?: () => void): void {
     AppLog.log(TAG, 'CWD：    调用原生插屏');
-    if (!isAndroidHost()) return;
+    if (!isAndroidHost() || !AdPacing.allowsInterstitial()) return;
     if (onShown) AdHelper._IshowMsgCallBacks.set(position, onShown); else AdHelper._IshowMsgCallBacks.delete(position);
     if (onClosedOrFailed) AdHelper._IadClickCallBacks.set(position, onClosedOrFailed); else AdHelper._IadClickCallBacks.delete(position);
     AppLog.log(TAG, 'CWD：    显示原生插屏');

@@ -5,6 +5,7 @@ import { GlobalParam } from './GlobalParam';
 import { Settings } from './settings';
 import { UIManager } from './uiModule/UIManager';
 import { AdHelper } from './AdHelper';
+import { AdPacing } from '../ad/base/AdPacing';
 
 /** The host's ad SDK class. */
 export const HOST_AD_CLASS = 'com/drovask/wd/platform/CWD';
@@ -12,6 +13,8 @@ export const HOST_AD_CLASS = 'com/drovask/wd/platform/CWD';
 export const HOST_AD_TYPE = 40;
 
 const TAG = 'MiAdHelper';
+/** The host's interstitial positions: the flow one (41), the timed ones (51..100) and the Huawei channel's native one (3). */
+const isHostInterstitial = (position: number): boolean => position === 41 || (position > 50 && position <= 100) || (position === 3 && AdHelper.CHANNEL === 'hw');
 const NO_AD = '暂无广告资源';
 const NO_VIDEO = '暂无广告资源，请稍后再试!';
 const EARLY_CLOSE = '观看完整视频才能获得奖励';
@@ -101,6 +104,7 @@ export class MiAdHelper {
 
   // Flow ads ---------------------------------------------------------------------------------
   static showFlowInterstitial(position = MiAdHelper.FLOW_INTERSTITIAL_PARAM, onClosed?: () => void): void {
+    if (!AdPacing.allowsInterstitial()) return;
     if (onClosed) MiAdHelper._otherAdCloseMapCallBack.set(position, onClosed); else MiAdHelper._otherAdCloseMapCallBack.delete(position);
     if (isAndroidHost()) callHost(HOST_AD_CLASS, 'showWaterFallInterstitialAd', '(I)V', position);
   }
@@ -108,7 +112,8 @@ export class MiAdHelper {
   /** The host's timed interstitial: positions 1..50 are asked for as 51..100. */
   static showTimeInterstitialAd(position: number): void {
     const p = position <= 50 ? position + 50 : position;
-    if (isAndroidHost()) callHost(HOST_AD_CLASS, 'showWaterFallInterstitialAd', '(I)V', p);
+    if (!isAndroidHost() || !AdPacing.allowsInterstitial()) return;
+    callHost(HOST_AD_CLASS, 'showWaterFallInterstitialAd', '(I)V', p);
   }
 
   static showFlowBanner(): void { MiAdHelper.at('showBanner', MiAdHelper.FLOW_BANNER_PARAM); }
@@ -219,6 +224,7 @@ export class MiAdHelper {
     if (!m || m.param !== MiAdHelper.FLOW_REWARD_PARAM) return;
     // Pays only the request that is waiting, and only once.
     const v = MiAdHelper.endVideo();
+    if (v) AdPacing.videoEnded();
     if (v?.onWatched) MiAdHelper.guard(v.onWatched);
   }
 
@@ -228,11 +234,13 @@ export class MiAdHelper {
     if (m.param === MiAdHelper.FLOW_REWARD_PARAM) {
       const v = MiAdHelper.endVideo();
       if (v) {
+        AdPacing.videoEnded();
         MiAdHelper.toast(EARLY_CLOSE);
         if (v.onClosed) MiAdHelper.guard(v.onClosed);
       }
       return;
     }
+    if (isHostInterstitial(m.param)) AdPacing.interstitialClosed();
     MiAdHelper.runOnce(MiAdHelper._otherAdCloseMapCallBack, m.param);
     AdHelper.hostClosed(m);
   }

@@ -20,6 +20,8 @@ export const Settings = {
   VIDEO_SHOW_TIMEOUT_MS: 8000,
   /** A rewarded video the Android host has not started within this time ends as not loaded. */
   HOST_VIDEO_TIMEOUT_MS: 8000,
+  /** No interstitial for this long after a rewarded video ended or an interstitial closed, s. */
+  INTERSTITIAL_QUIET_SECONDS: 30,
   /** Logger threshold, applied at start-up: 0 Verbose (everything) … 5 Error; anything else reads as 0. */
   LOG_LEVEL: 0,
 };

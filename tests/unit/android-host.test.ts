@@ -107,6 +107,8 @@ describe('the flow ads of the "mi" family', () => {
     expect(regs.map((c) => c.split(' ')[1])).toEqual(['3,,1,99999', '5,,21,99999', '4,,41,99999', '2,,10,99999', '6,,51,99999']);
     // the menu shown five times in all
     for (let i = 0; i < 4; i++) { showToys(); g!.h.tap('node_layout_btn/node_btn_joinGamePhone'); g!.h.until(() => current() === '/prefabs/GameModuleView_phone', 20000); g!.h.tap('GameModuleView_phone/frame/top/node_btn_return_home'); g!.h.until(() => current() === '/prefabs/StartModuleView', 20000); }
+    // The menu's own interstitial on return has closed; no timed one is asked for until the quiet time after it ends.
+    g!.h.advance(Settings.INTERSTITIAL_QUIET_SECONDS * 1000 + 4000);
     host.calls.length = 0;
     g!.h.advance(4000);
     const timed = host.callsOf('showWaterFallInterstitialAd').map((c) => Number(c.split(' ')[1])).filter((n) => n >= 51 && n <= 53);

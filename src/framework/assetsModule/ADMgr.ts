@@ -1,5 +1,6 @@
 import { currentEngine } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
+import { AdPacing } from '../../ad/base/AdPacing';
 import { AppLog } from '../AppLog';
 import { GlobalParam } from '../GlobalParam';
 import { MiAdHelper } from '../MiAdHelper';
@@ -50,6 +51,8 @@ export class ADMgr {
   }
 
   static ShowInterstitial(): void {
+    // Checked first: a skipped one must not take the banner down either.
+    if (!AdPacing.allowsInterstitial()) return;
     const p = ADMgr.p, f = ADMgr.f;
     const template = () => f.showTempCustomInterstitial(null,
       () => f.setTempCustomBannerDisplayTag(false),
