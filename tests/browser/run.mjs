@@ -10,6 +10,7 @@ import { tests as menu } from './menu.browser.mjs';
 import { tests as dialogs } from './dialogs.browser.mjs';
 import { tests as ads } from './ads.browser.mjs';
 import { tests as polish } from './polish.browser.mjs';
+import { tests as storage } from './storage.browser.mjs';
 
 // Each toy may bring its own file of browser tests: toys-<name>.browser.mjs.
 const here = new URL('.', import.meta.url);
@@ -17,7 +18,7 @@ const toyFiles = readdirSync(here).filter((f) => /^toys-.+\.browser\.mjs$/.test(
 const perToy = [];
 for (const f of toyFiles) perToy.push(...(await import(pathToFileURL(new URL(f, here).pathname).href)).tests);
 
-const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads, ...polish];
+const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads, ...polish, ...storage];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }
