@@ -21,7 +21,6 @@ afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
 const current = () => scene()?._currModuleView?.viewPath ?? '';
-const popups = (): string[] => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
 const stored = (key: string) => g.h.storage.data.get(key);
 const storedCoins = () => Number(JSON.parse(stored('COIN_VALUE') ?? '"200"'));
 const menuCoins = () => Number(g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.string);
