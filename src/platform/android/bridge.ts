@@ -6,7 +6,7 @@
  * with a JSON text {type, param}.
  */
 
-export const HOST_BRIDGE_GLOBAL = '__toyboxHost';
+export const HOST_BRIDGE_GLOBAL = '__hostBridge';
 
 export type HostArg = string | number | boolean;
 
