@@ -22,7 +22,8 @@ export const ADConfigs = {
     share_menus: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'],
     banner_width: 720,
     block_size: 3,
-    block_orientation: 'vertical',
+    // A row of icons fits the room above the banner; a column would cover the grid's edge.
+    block_orientation: 'landscape',
   },
   WeChatParam: {
     banner_id: '',

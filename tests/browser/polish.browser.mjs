@@ -2,11 +2,52 @@
 // settings kept across a reload, the daily dialog after a claim, each platform's banner over
 // the menu.
 import assert from 'node:assert/strict';
-import { openMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, openPage, waitNode, waitGone, tapNode, shot, nodes } from './harness.mjs';
 
 const visible = async (page, suffix) => (await nodes(page)).find((n) => n.visible && (n.path === suffix || n.path.endsWith('/' + suffix)));
 
+/** The menu on a simulated platform, past its first-entry notice, on the toy grid. */
+async function platformMenu(browser, url, platform) {
+  const p = await openPage(browser);
+  await p.page.addInitScript(() => { localStorage.setItem('IS_AGREE_PRIVACY', '"true"'); });
+  await p.page.goto(`${url}/?platform=${platform}`);
+  await waitNode(p.page, 'StartModuleView/title', 30000);
+  await waitGone(p.page, 'StartModuleView/node_attention', 5000);
+  const back = await visible(p.page, 'StartModuleView/node_back_btn');
+  if (back) await tapNode(p.page, back);
+  return p;
+}
+
+/** Top edge (CSS px) of the bottom ads: the simulated pieces, or the native banner the game draws. */
+async function adsTop(page) {
+  const dom = await page.evaluate(() => [...document.querySelectorAll('[data-sim="banner"], [data-sim="custom"], [data-sim="block"]')]
+    .map((e) => e.getBoundingClientRect()).filter((r) => r.height > 0 && r.top < innerHeight).map((r) => r.top));
+  const strip = await visible(page, 'NativeBanner/content');
+  return Math.min(...dom, strip ? strip.y : Infinity);
+}
+
+const BANNERS = [['tt', 'banner'], ['qq', 'banner'], ['wx', 'banner'], ['oppo', 'custom'], ['hw', null], ['android-vivo', null]];
+
 export const tests = [
+  ...BANNERS.map(([platform, piece]) => ({
+    name: `polish: on ?platform=${platform} the banner lies below the links and the toy grid`,
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await platformMenu(browser, url, platform);
+      if (piece) await page.waitForSelector(`[data-sim="${piece}"]`, { timeout: 20000 });
+      else await page.waitForTimeout(2500);
+      if (platform === 'qq') await page.waitForSelector('[data-sim="block"]', { timeout: 10000 });
+      await page.waitForTimeout(500);
+      await shot(page, `polish-banner-${platform}`);
+      const top = await adsTop(page);
+      const links = await visible(page, 'StartModuleView/links');
+      // A host's own interstitial may lie over the menu and keep the level grid showing.
+      const grid = (await visible(page, 'StartModuleView/node_start_btn/view')) ?? (await visible(page, 'StartModuleView/node_jyqq_btn/view'));
+      if (Number.isFinite(top)) assert.ok(links.y + links.height <= top + 1, `links end at ${links.y + links.height}, the ads start at ${top}`);
+      assert.ok(grid.y + grid.height <= links.y, 'the grid ends above the links');
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  })),
   {
     name: 'polish: the side panel over the toy grid is opaque and its countdown reads m:ss',
     async run({ browser, url }) {

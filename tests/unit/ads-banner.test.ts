@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ad } from '../../src/ad/ad';
+import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
@@ -224,8 +225,9 @@ describe('QQ block ad and app box, WeChat custom ads', () => {
     b.g.h.advance(500);
     const blocks = b.sim!.onScreen('block');
     expect(blocks).toHaveLength(1);
-    expect(blocks[0]!.look.style).toMatchObject({ top: 450, left: 16 });
-    expect(b.sim!.lastAd('block')!.params).toMatchObject({ adUnitId: ADConfigs.QQParam.block_id, size: 3, orientation: 'vertical' });
+    // Its place is the row the menu keeps free above the banner.
+    expect(blocks[0]!.look.style).toMatchObject(b.g.h.get('StartModuleView').getComponent(StartModuleView)!.blockPlace());
+    expect(b.sim!.lastAd('block')!.params).toMatchObject({ adUnitId: ADConfigs.QQParam.block_id, size: 3, orientation: 'landscape' });
     ad.adInterface.hideBlock(false);
     b.g.h.advance(100);
     expect(b.sim!.onScreen('block')).toHaveLength(0);

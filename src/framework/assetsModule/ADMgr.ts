@@ -1,10 +1,18 @@
 import { currentEngine } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
 import { AdPacing } from '../../ad/base/AdPacing';
+import { ADConfigs } from '../../ad/ADConfigs';
+import { offers, runtimeOf, tryCall } from '../../ad/base/runtimeCall';
+import type { RuntimeName } from '../../platform/runtime';
 import { AppLog } from '../AppLog';
 import { GlobalParam } from '../GlobalParam';
 import { MiAdHelper } from '../MiAdHelper';
 import { AdHelper } from '../AdHelper';
+
+/** The drawn native banner's height (its layout), design units. */
+const NATIVE_BANNER_HEIGHT = 150;
+/** Space kept between a banner and what sits above it, design units. */
+const BANNER_MARGIN = 8;
 
 /**
  * Turns the game's four wishes (show or hide the banner, an interstitial, a patch) into
@@ -73,6 +81,40 @@ export class ADMgr {
       AdHelper.showNativeInterstitialAd(3, () => ADMgr.HideBanner(), () => { ADMgr.showBanner = true; });
       ADMgr.HideBanner();
     }
+  }
+
+  /**
+   * Design units at the bottom of the screen that the banner ShowBanner puts there takes,
+   * with a small margin (0 where none shows), from each kind's own placement: a runtime
+   * banner is 0.3 of its width tall, OPPO's template banner 0.275 of the window's height
+   * and 10 px above its bottom, the drawn native banner 150, a host's banner 0.18 of the
+   * screen's width.
+   */
+  static bannerRoom(): number {
+    const s = currentEngine().screen, vw = s.visibleWidth, vh = s.visibleHeight;
+    const p = ADMgr.p;
+    const host = 0.18 * vw;
+    let room = 0;
+    // A platform whose banner unit is not set shows none.
+    if (p === Platform.OPPO) room = ADConfigs.OPPOParam.temp_native_banner_id ? 0.275 * vh + 10 * ADMgr.designPerWindowPx('qg') : 0;
+    else if (p === Platform.QQ || p === Platform.WECHAT || p === Platform.TOU_TIAO) {
+      const P = p === Platform.QQ ? ADConfigs.QQParam : p === Platform.WECHAT ? ADConfigs.WeChatParam : ADConfigs.TTParam;
+      const w = P.banner_width;
+      room = P.banner_id ? 0.3 * Math.min(vw, w > 1 ? (vw * w) / 720 : vw * w) : 0;
+    } else if (p === Platform.VIVO && GlobalParam.vivo_banner_canshow) room = ADConfigs.VIVOParam.temp_native_banner_id ? 0.3 * vw : 0;
+    else if (MiAdHelper.CHANNEL === 'mi') room = host;
+    else if (p === Platform.HUAWEI_GAME) room = ADConfigs.HWParam.native_banner_id ? NATIVE_BANNER_HEIGHT : 0;
+    else if (AdHelper.CHANNEL === 'hw') room = host;
+    return room > 0 ? Math.ceil(room + BANNER_MARGIN) : 0;
+  }
+
+  /** Design units per window pixel of a runtime (its window is the whole screen). */
+  static designPerWindowPx(runtime: RuntimeName): number {
+    const rt = runtimeOf(runtime);
+    const info = rt && offers(rt, 'getSystemInfoSync') ? tryCall('ADMgr', 'getSystemInfoSync', () => rt.getSystemInfoSync() as Record<string, unknown>) : null;
+    const wh = Number(info?.windowHeight);
+    const s = currentEngine().screen;
+    return wh > 0 ? s.visibleHeight / wh : 1 / s.scale;
   }
 
   static ShowPatch(): void {

@@ -1,4 +1,4 @@
-import { cloneTree, Label, loadPhysics, registerComponent, Sprite, type Button, type Node } from '../../../engine';
+import { cloneTree, Label, loadPhysics, registerComponent, ScrollView, Sprite, Widget, type Button, type Node } from '../../../engine';
 import { game } from '../../../framework/game';
 import { BaseModuleView } from '../../../framework/uiModule/BaseComponent';
 import { UIManager } from '../../../framework/uiModule/UIManager';
@@ -73,6 +73,16 @@ export function countdownText(m: number, s: number): string {
   return `${m}:${String(s).padStart(2, '0')}`;
 }
 
+/** The menu's layout around the bottom ads, design units (the screen's centre is 0). */
+export const MENU_LAYOUT = {
+  /** The grids' top edge; their bottom edge never comes lower than gridLowest. */
+  gridTop: 390, gridLowest: -510,
+  /** Distance of the links row from the screen's bottom (or the ads' room), its height, and the space above it. */
+  linksBottom: 20, linksHeight: 64, linksGap: 46,
+  /** The QQ block ad's row, a share of the screen's width tall. */
+  blockRow: 0.17,
+};
+
 /** Seconds after the menu shows before the physics library is fetched. */
 export const PHYSICS_PREFETCH_DELAY = 2;
 
@@ -130,6 +140,44 @@ export class StartModuleView extends BaseModuleView {
 
   override onInitView(): void {
     if (this.node_attention) this.node_attention.active = !StartModuleView.attentionShown;
+    this.engine.screen.onResize(() => { if (this.isValid) this.fitAboveAds(); });
+  }
+
+  /** Height of the QQ block ad's row above the banner (0 elsewhere), design units. */
+  private blockRoom(): number {
+    return ad.curr_platform === Platform.QQ ? Math.ceil(MENU_LAYOUT.blockRow * this.engine.screen.visibleWidth) : 0;
+  }
+
+  /**
+   * The grids and the links end above the room the bottom ads take (the banner, and on QQ
+   * the block ad's row), so no ad ever covers a tile; each grid keeps its scroll position.
+   */
+  fitAboveAds(): void {
+    const L = MENU_LAYOUT;
+    const room = ADMgr.bannerRoom() + this.blockRoom();
+    const floor = -this.engine.screen.visibleHeight / 2 + room;
+    const links = this.node.getChildByName('links')?.getComponent(Widget);
+    if (links) links.bottom = L.linksBottom + room;
+    const bottom = Math.max(L.gridLowest, floor + L.linksBottom + L.linksHeight + L.linksGap);
+    const h = Math.max(0, L.gridTop - bottom);
+    for (const area of [this.node_start_btn, this.node_jyqq_btn]) {
+      if (!area) continue;
+      const view = area.getChildByName('view'), panel = area.getChildByName('panel');
+      const scroll = view?.getComponent(ScrollView);
+      const offset = scroll?.getScrollOffset() ?? 0;
+      area.y = (L.gridTop + bottom) / 2;
+      area.height = h;
+      if (panel) panel.height = h;
+      if (view) view.height = Math.max(0, h - 20);
+      scroll?.scrollToOffset(offset);
+    }
+  }
+
+  /** The QQ block ad's place: in its row above the banner, 16 px from the left (window pixels). */
+  blockPlace(): { top: number; left: number } {
+    const s = this.engine.screen;
+    const fromTop = s.visibleHeight - ADMgr.bannerRoom() - this.blockRoom();
+    return { top: Math.round(fromTop / ADMgr.designPerWindowPx('qq')), left: 16 };
   }
 
   override onResetView(): void {
@@ -143,7 +191,7 @@ export class StartModuleView extends BaseModuleView {
         if (this.node_attention) this.node_attention.active = false;
         this.f.setBannerDisplayTag(true);
         this.f.setNativeBannerDisplayTag(true);
-        if (ad.curr_platform === Platform.QQ) { this.f.showBlock({ top: 450, left: 16 }); this.IsShowBlock = true; }
+        if (ad.curr_platform === Platform.QQ) { this.f.showBlock(this.blockPlace()); this.IsShowBlock = true; }
       }, 1);
     } else {
       this.f.setBannerDisplayTag(true);
@@ -166,6 +214,8 @@ export class StartModuleView extends BaseModuleView {
     GlobalParam.oppo_icon_canshow = GlobalConfig.switchOn('oppo_icon');
     GlobalParam.vivo_interstitial_canshow = GlobalConfig.switchOn('vivo_interstitial');
     GlobalParam.vivo_banner_canshow = GlobalConfig.switchOn('vivo_banner');
+    // After the switches: VIVO's banner shows only with its switch on.
+    this.fitAboveAds();
     if (this.node_btn_useragreement) this.node_btn_useragreement.active = false;
     const p = ad.curr_platform;
     if (p === Platform.TOU_TIAO) {
@@ -186,7 +236,7 @@ export class StartModuleView extends BaseModuleView {
       else this.scheduleOnce(() => ADMgr.ShowInterstitial(), 1);
       StartModuleView.IsShowInterstitial = false;
     }
-    if (ad.curr_platform === Platform.QQ && this.IsShowBlock) this.f.showBlock({ top: 400, left: 16 });
+    if (ad.curr_platform === Platform.QQ && this.IsShowBlock) this.f.showBlock(this.blockPlace());
     ADMgr.showGamePortal();
     // The physics toys' library comes once the menu has settled, not before the first screen.
     this.scheduleOnce(this.prefetchPhysics, PHYSICS_PREFETCH_DELAY);

@@ -191,7 +191,7 @@ export class DomPresenter implements SimPresenter {
         return b;
       }
       case 'block': {
-        const b = el('div', `sim-piece sim-block${look.title === 'horizontal' ? '' : ' sim-vertical'}`, `<span class="sim-badge">模拟</span>${icons(look.count ?? 3)}`);
+        const b = el('div', `sim-piece sim-block${look.title === 'vertical' ? ' sim-vertical' : ''}`, `<span class="sim-badge">模拟</span>${icons(look.count ?? 3)}`);
         placeAt(b, { left: look.style?.left, top: look.style?.top });
         b.title = `模拟积木广告 · ${PLATFORM_LABEL[look.platform]}`;
         return b;
