@@ -10,7 +10,7 @@ import { StartModuleView } from '../../src/module/start/module_views/StartModule
 import { GameModuleView } from '../../src/module/game/module_views/GameModuleView';
 import { GameModuleView_paopao, POOL_SIZE } from '../../src/module/game/module_views/GameModuleView_paopao';
 import type { GameScene } from '../../src/framework/base/GameScene';
-import type { Node } from '../../src/engine';
+import { Label, type Node } from '../../src/engine';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
@@ -149,17 +149,21 @@ describe('frame', () => {
     expect(writes.map(Number).every((v) => v >= 0)).toBe(true);
   });
 
-  it('ten quick taps show ten +1 images at once, each gone 1.3 s after it came', () => {
+  it('ten quick taps join in one readable "+10", gone 1.3 s after the last; taps slower than its rise each show their own +1', () => {
     boot();
     open('GameModuleView_phone');
+    const ones = () => frame('GameModuleView_phone', 'node_coin').children.filter((c) => c.name === 'coin+1');
+    const shown = (n: Node) => (n.getChildByName('many')!.active ? n.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.string : n.getChildByName('one')!.active ? '+1' : '');
     for (let i = 0; i < 10; i++) { g.h.touchStart(10 + i, 'GameModuleView_phone/node_phone'); g.h.frame(); }
-    const ones = () => frame('GameModuleView_phone', 'node_coin').children.filter((c) => c.name === 'coin+1').length;
-    expect(ones()).toBe(10);
-    g.h.advance(1300 - 10 * 16.7 + 20);
-    expect(ones()).toBeLessThan(10);
-    g.h.advance(200);
-    expect(ones()).toBe(0);
+    expect(ones().map(shown)).toEqual(['+10']);
+    expect(ones()[0]!.opacity).toBe(255);
+    g.h.advance(1300 - 20);
+    expect(ones()).toHaveLength(1);
+    g.h.advance(60);
+    expect(ones()).toHaveLength(0);
     expect(coins()).toBe('210');
+    for (let i = 0; i < 3; i++) { g.h.advance(550); g.h.touchStart(30 + i, 'GameModuleView_phone/node_phone'); g.h.frame(); }
+    expect(ones().map(shown)).toEqual(['+1', '+1', '+1']);
   });
 
   it('the record button shows on ByteDance only; a second start re-arms the automatic stop; home stops without a popup', () => {

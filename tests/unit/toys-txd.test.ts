@@ -3,7 +3,7 @@ import type { HeadlessGame } from '../../src/headless';
 // the game's modules load through the headless app first, as in the game itself
 import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from './toys-support';
 import { Util } from '../../src/framework/utils/Util';
-import { Animation, ScrollView } from '../../src/engine';
+import { Animation, Label, ScrollView } from '../../src/engine';
 import { GameModuleView_txd, SWITCH_ON_Y } from '../../src/module/game/module_views/GameModuleView_txd';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 
@@ -171,12 +171,13 @@ describe('electric razor', () => {
     expect(g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1').length).toBeGreaterThan(0);
   });
 
-  it('ten taps on the button faster than its press animation earn ten coins and ten +1s', () => {
+  it('ten taps on the button faster than its press animation earn ten coins, shown as one "+10"', () => {
     boot();
     open();
     for (let i = 0; i < 10; i++) g.h.tap('razor/node_btn_anniu');
     expect(coins()).toBe('210');
-    expect(g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1')).toHaveLength(10);
+    const plus = g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1');
+    expect(plus.map((p) => p.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.string)).toEqual(['+10']);
     g.h.advance(500);
     expect(v.node_btn_anniu!.scale).toBeCloseTo(1, 6);
   });

@@ -72,7 +72,12 @@ function giftDialog(name, short) {
 export function prefabs() {
   const out = new Map();
   // The +1 rises beside the coin counter, in the free space between it and the home button.
-  out.set('startgame:/prefabs/paopao/coin+1', prefab(node('coin+1', { x: -180, y: -28, w: 120, h: 64, comps: [sprite('/textures/coin_plus1', SG)] })));
+  // Quick rewards join in one sum: "many" (a coin and "+N") takes the place of the "+1" picture.
+  out.set('startgame:/prefabs/paopao/coin+1', prefab(node('coin+1', { x: -180, y: -28, w: 120, h: 64 },
+    node('one', { w: 120, h: 64, comps: [sprite('/textures/coin_plus1', SG)] }),
+    node('many', { w: 120, h: 64, active: false },
+      node('coin', { x: -33, y: 5, w: 46, h: 46, comps: [sprite(UI('coin'), R)] }),
+      node('lab_count', { x: 22, y: 4, w: 80, h: 56, color: '#FFFFFF', comps: [label('+2', 40, { bold: true, outline: '#6B3E0A', outlineWidth: 4, overflow: 'shrink' })] })))));
   out.set('popup:/prefabs/GetGoldJyqqView', giftDialog('GetGoldJyqqView', false));
   out.set('popup:/prefabs/GetMoreGoldJyqqView', giftDialog('GetMoreGoldJyqqView', true));
   return out;

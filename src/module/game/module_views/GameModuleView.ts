@@ -1,4 +1,4 @@
-import { tween, type Label, type Node } from '../../../engine';
+import { Label, tween, type Node } from '../../../engine';
 import { game } from '../../../framework/game';
 import { AppFacade } from '../../../framework/AppFacade';
 import { AudioManager } from '../../../framework/AudioManager';
@@ -137,19 +137,54 @@ export abstract class GameModuleView extends BaseModuleView {
     this.lab_coin.string = String(proxy ? proxy.getCoin() : DEFAULT_COIN);
   }
 
-  /** One rising +1 image above the coin counter; several may rise at once. */
+  /**
+   * One rising +1 above the coin counter. A reward that comes while the last one still
+   * rises joins it: it reads "+2", "+3"… and rises again from the start, so quick taps show
+   * one readable sum instead of a pile of "+1"s. Several (each a sum) may fade at once.
+   */
   getCoinAni(): void {
     const parent = this.node_coin;
     if (!parent) return;
+    const last = this.node_coinaddone;
+    if (last?.isValid && last.parent === parent && this.engine.time - this.coinAddedAt < this.coinDuration) {
+      this.coinAddCount++;
+      this.showCoinSum(last, this.coinAddCount);
+      this.rise(last);
+      return;
+    }
     const n = UIManager.instance.createNodeByPreloading(BundleNames.Startgame, '/prefabs/paopao/coin+1');
     if (!n) return;
     parent.addChild(n);
     this.node_coinaddone = n;
+    this.coinAddCount = 1;
+    this.coinAddStartY = n.y;
+    this.rise(n);
+  }
+
+  /** Rewards joined in the rising +1, and when it last (re)started. */
+  protected coinAddCount = 0;
+  private coinAddedAt = -Infinity;
+  private coinAddStartY = 0;
+
+  private rise(n: Node): void {
+    this.coinAddedAt = this.engine.time;
+    this.engine.tweens.stopAllByTarget(n);
+    n.y = this.coinAddStartY;
+    n.opacity = 255;
     tween(n)
       .by(this.coinDuration, { y: 50 }, { easing: 'sineIn' })
       .to(0.8, { opacity: 0 })
       .call(() => { if (n.isValid) n.destroy(); if (this.node_coinaddone === n) this.node_coinaddone = null; })
       .start();
+  }
+
+  /** "+1" is its picture; a sum is the coin with "+N" beside it. */
+  private showCoinSum(n: Node, count: number): void {
+    const one = n.getChildByName('one'), many = n.getChildByName('many');
+    if (one) one.active = count === 1;
+    if (many) many.active = count > 1;
+    const label = many?.getChildByName('lab_count')?.getComponent(Label);
+    if (label) label.string = `+${count}`;
   }
 
   /**
