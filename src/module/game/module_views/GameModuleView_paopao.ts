@@ -23,6 +23,8 @@ export class GameModuleView_paopao extends GameModuleView {
   node_pp: Node | null = null;
   node_layout: Node | null = null;
   node_touch: Node | null = null;
+  /** The "按住发射" hint beside the gun: it fires too while held. */
+  node_hint: Node | null = null;
   createNodeNum = POOL_SIZE;
   paopcreate = false;
   readonly paopaoPool = new NodePool(() => this.copyBubble(), POOL_SIZE);
@@ -75,27 +77,41 @@ export class GameModuleView_paopao extends GameModuleView {
   }
 
   protected override toyEvents(on: boolean): void {
-    const t = this.node_touch, p = this.node_paop;
+    const t = this.node_touch;
     if (on) {
       t?.on(TouchType.START, this.OnTouch, this);
       t?.on(TouchType.MOVE, this.OnTouch, this);
-      p?.on(TouchType.START, this.OnPaopClick, this);
-      p?.on(TouchType.END, this.OnPaopStopClick, this);
     } else {
       t?.off(TouchType.START, this.OnTouch, this);
       t?.off(TouchType.MOVE, this.OnTouch, this);
-      p?.off(TouchType.START, this.OnPaopClick, this);
-      p?.off(TouchType.END, this.OnPaopStopClick, this);
+    }
+    // The gun and its hint are one trigger (a cancelled touch keeps it blowing until the next release).
+    for (const n of [this.node_paop, this.node_hint]) {
+      if (!n) continue;
+      if (on) {
+        n.on(TouchType.START, this.OnPaopClick, this);
+        n.on(TouchType.END, this.OnPaopStopClick, this);
+      } else {
+        n.off(TouchType.START, this.OnPaopClick, this);
+        n.off(TouchType.END, this.OnPaopStopClick, this);
+      }
     }
   }
 
   OnPaopClick(): void {
     this.paopcreate = true;
+    this.pressHint(true);
     this.PaopCreate();
     this.tapReward(GameAudio.PPJ);
   }
 
-  OnPaopStopClick(): void { this.paopcreate = false; }
+  OnPaopStopClick(): void { this.paopcreate = false; this.pressHint(false); }
+
+  /** The hint's icon sinks while the trigger is held, as a pressed button does. */
+  private pressHint(down: boolean): void {
+    const icon = this.node_hint?.getChildByName('icon');
+    if (icon) icon.scale = down ? 0.92 : 1;
+  }
 
   /** One burst of 40 to 59 bubbles around the layer's origin. */
   PaopCreate(): void {
