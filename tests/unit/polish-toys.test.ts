@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../src/headless';
 import { GameModuleView_paopao } from '../../src/module/game/module_views/GameModuleView_paopao';
 import { GameModuleView_piano } from '../../src/module/game/module_views/GameModuleView_piano';
-import { bootMenu, openToy, storedCoins } from './toys-support';
+import { GameModuleView_hnt } from '../../src/module/game/module_views/GameModuleView_hnt';
+import { GameModuleView_jyqq } from '../../src/module/game/module_views/GameModuleView_jyqq';
+import { CELEBRATION_SECONDS, CONFETTI_PIECES } from '../../src/module/game/module_views/Celebration';
+import { Label } from '../../src/engine';
+import { bootMenu, goHome, openToy, storedCoins, waitToy } from './toys-support';
 
 let g: HeadlessGame | null = null;
 afterEach(() => { g?.dispose(); g = null; });
@@ -97,5 +101,46 @@ describe('piano: a sliding finger', () => {
     g!.h.frame();
     expect(notes().sort()).toEqual(['Pianoforte_Bianco_0', 'Pianoforte_Bianco_1', 'Pianoforte_Bianco_5', 'Pianoforte_Bianco_6']);
     expect(storedCoins(g!)).toBe('204');
+  });
+});
+
+describe('a solved puzzle celebrates', () => {
+  const PEG = [-235, 0, 235];
+  const move = (from: number, to: number) => g!.h.drag({ x: PEG[from]!, y: -300 }, { x: PEG[to]!, y: 0 }, 4);
+  const SOLVE3: [number, number][] = [[0, 2], [0, 1], [2, 1], [0, 2], [1, 0], [1, 2], [0, 2]];
+  /** Everything stored but the balance, which every pick-up or press changes. */
+  const storedBesidesCoins = () => Object.fromEntries([...g!.h.storage.data].filter(([k]) => k !== 'COIN_VALUE'));
+  function expectCelebration(screen: string): void {
+    const c = g!.h.get(screen).getChildByName('celebration')!;
+    expect(c.getChildByName('text')!.getComponent(Label)!.string).toBe('完成!');
+    expect(c.children.filter((n) => n.name.startsWith('confetti_'))).toHaveLength(CONFETTI_PIECES);
+    g!.h.advance(CELEBRATION_SECONDS * 1000 + 100);
+    expect(g!.h.get(screen).getChildByName('celebration')).toBeNull();
+  }
+
+  it('Tower of Hanoi: the last legal move shows "完成!" and confetti for a moment; nothing else is stored', () => {
+    g = bootMenu();
+    openToy(g, 'node_btn_joinGameHnt', 'GameModuleView_hnt', GameModuleView_hnt);
+    for (const [a, b] of SOLVE3.slice(0, -1)) move(a, b);
+    expect(g.h.get('GameModuleView_hnt').getChildByName('celebration')).toBeNull();
+    const before = storedBesidesCoins();
+    move(0, 2);
+    expect(storedBesidesCoins()).toEqual(before);
+    expectCelebration('GameModuleView_hnt');
+  });
+
+  it('level game: the last bubble of a sheet shows it; leaving at once takes it away', () => {
+    g = bootMenu();
+    g.h.tap('node_layout_jyqqbtn/level_1');
+    const v = waitToy(g, 'GameModuleView_jyqq', GameModuleView_jyqq);
+    const press = () => { for (const b of [...v.node_level!.getChildByName('gamebg')!.children]) g!.h.tap(b); };
+    const before = storedBesidesCoins();
+    press();
+    expect(storedBesidesCoins()).toEqual(before);
+    expectCelebration('GameModuleView_jyqq');
+    press();
+    expect(g.h.get('GameModuleView_jyqq').getChildByName('celebration')).not.toBeNull();
+    goHome(g, 'GameModuleView_jyqq');
+    expect(v.node.getChildByName('celebration')).toBeNull();
   });
 });

@@ -92,6 +92,7 @@ export abstract class GameModuleView extends BaseModuleView {
     if (this.options.adStyle === 'bannerFree') ADMgr.showBanner = true;
     // Whatever way the screen is left, nothing of it keeps running.
     this.unscheduleAllCallbacks();
+    this.node.getChildByName('celebration')?.destroy();
     this.stopRecordingQuietly();
   }
 

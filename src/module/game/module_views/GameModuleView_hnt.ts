@@ -8,6 +8,7 @@ import { StartModuleView } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_hnt } from '../mediators/GameModuleViewMediator';
 import { SLIDE_EVENT, type ToySlider } from './ToySlider';
+import { celebrate } from './Celebration';
 
 export const MIN_DISCS = 3;
 export const MAX_DISCS = 6;
@@ -118,6 +119,7 @@ export class GameModuleView_hnt extends GameModuleView {
     if ((this.blockNodeArr[2] as Node[]).length !== this.blocknumber) return;
     this.blocknumber = this.blocknumber + 1 > MAX_DISCS ? MIN_DISCS : this.blocknumber + 1;
     if (StartModuleView.IsMute) GameAudio.game_win();
+    celebrate(this.node, this.engine);
     const rebuild = () => { this.pendingRebuild = null; this.refresh(); };
     this.pendingRebuild = rebuild;
     this.scheduleOnce(rebuild, 1);

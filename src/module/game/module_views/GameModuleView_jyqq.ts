@@ -17,6 +17,7 @@ import { buyWithCoins } from '../../public/model/Purchase';
 import { User, LEVEL_COUNT, type LockState } from '../../public/model/User';
 import { StartModuleView, hiddenLevels, shownLevelNumber } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
+import { celebrate } from './Celebration';
 import { GameModuleViewMediator_jyqq } from '../mediators/GameModuleViewMediator';
 
 /**
@@ -112,6 +113,7 @@ export class GameModuleView_jyqq extends GameModuleView {
     if (StartModuleView.IsMute) GameAudio.game_win();
     const level = this.node_level;
     if (!level) return;
+    celebrate(this.node, this.engine);
     const bubbles = this.nodeArr;
     tween(level)
       .to(0.2, { scaleX: 0 })
