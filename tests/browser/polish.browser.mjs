@@ -74,4 +74,23 @@ export const tests = [
       await ctx.close();
     },
   },
+  {
+    name: 'polish: a cleared level sheet celebrates with "完成!" and confetti; quick presses add up in one "+N"',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openMenu(browser, url, {});
+      await tapNode(page, await waitNode(page, 'node_layout_jyqqbtn/level_1'));
+      await waitNode(page, 'GameModuleView_jyqq/frame/top/node_coin/lab_coin', 30000);
+      await page.waitForTimeout(500);
+      const bubbles = (await nodes(page)).filter((n) => n.visible && /\/gamebg\/[^/]+$/.test(n.path));
+      assert.ok(bubbles.length > 5, `a sheet of bubbles (${bubbles.length})`);
+      for (const b of bubbles) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await waitNode(page, 'GameModuleView_jyqq/celebration/text', 3000);
+      await page.waitForTimeout(250);
+      await shot(page, 'polish-level-cleared');
+      const sum = await visible(page, 'node_coin/coin+1/many/lab_count');
+      assert.ok(sum && /^\+\d+$/.test(sum.text), `one "+N" above the coins (${sum?.text})`);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
 ];

@@ -11,11 +11,11 @@ const CONFETTI_COLOURS = ['#FF5A5F', '#FFD23F', '#3BCEAC', '#3A86FF', '#8338EC',
  * all of it fades and is destroyed. It takes no touches and changes nothing else; a new
  * one replaces one still showing. The confetti come from the engine's seeded random.
  */
-export function celebrate(parent: Node, engine: Engine, y = 120): Node {
+export function celebrate(parent: Node, engine: Engine, at: { x: number; y: number } = { x: 0, y: 120 }): Node {
   parent.getChildByName('celebration')?.destroy();
   const root = new Node('celebration');
   parent.addChild(root);
-  root.y = y;
+  root.setPosition(at.x, at.y);
   const r = engine.random;
   for (let i = 0; i < CONFETTI_PIECES; i++) {
     const bit = new Node(`confetti_${i}`);

@@ -113,7 +113,8 @@ export class GameModuleView_jyqq extends GameModuleView {
     if (StartModuleView.IsMute) GameAudio.game_win();
     const level = this.node_level;
     if (!level) return;
-    celebrate(this.node, this.engine);
+    // Over the sheet, which sits left of the level bar.
+    celebrate(this.node, this.engine, { x: this.node_layout?.x ?? 0, y: (this.node_layout?.y ?? 0) + 60 });
     const bubbles = this.nodeArr;
     tween(level)
       .to(0.2, { scaleX: 0 })
