@@ -91,29 +91,12 @@ function logoMain() {
 }
 
 function logoStudio() {
-  // a sun over two waves on a rounded tile, then abstract word bars
+  // the studio's tile: a sun over two waves (its name is set beside it as text)
   const b =
-    `<rect x="8" y="10" width="60" height="60" rx="16" fill="${P.blue}" stroke="${darker(P.blue)}" stroke-width="3"/>` +
-    `<circle cx="38" cy="34" r="12" fill="${P.yellow}"/>` +
-    `<path d="M16 52q11 -9 22 0t22 0M16 62q11 -9 22 0t22 0" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>` +
-    `<rect x="80" y="24" width="70" height="12" rx="6" fill="${P.slate}"/>` +
-    `<rect x="80" y="44" width="48" height="10" rx="5" fill="${P.slate}" opacity="0.55"/>`;
-  return svg(160, 80, b);
-}
-
-function logoPublisher() {
-  // three petals turning around a centre dot, then abstract word bars
-  let petals = '';
-  const cols = [P.pink, P.orange, P.purple];
-  for (let i = 0; i < 3; i++) {
-    const a = -90 + i * 120;
-    petals += `<ellipse cx="40" cy="24" rx="12" ry="18" fill="${cols[i]}" transform="rotate(${a + 90} 40 40)"/>`;
-  }
-  const b =
-    `<g opacity="0.92">${petals}</g><circle cx="40" cy="40" r="7" fill="#fff"/>` +
-    `<rect x="78" y="26" width="72" height="12" rx="6" fill="${P.purple}"/>` +
-    `<rect x="78" y="46" width="54" height="10" rx="5" fill="${P.purple}" opacity="0.5"/>`;
-  return svg(160, 80, b);
+    `<rect x="4" y="4" width="72" height="72" rx="18" fill="${P.blue}" stroke="${darker(P.blue)}" stroke-width="3"/>` +
+    `<circle cx="40" cy="31" r="13" fill="${P.yellow}"/>` +
+    `<path d="M14 52q13 -10 26 0t26 0M14 63q13 -10 26 0t26 0" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`;
+  return svg(80, 80, b);
 }
 
 function ageBadge() {
@@ -215,7 +198,6 @@ export function uiPictures(out) {
   ui('init_bg', softBackground(P.cream, [P.orange, P.pink, P.yellow, P.teal], 11));
   ui('logo_1', logoMain());
   ui('logo_2', logoStudio());
-  ui('logo_3', logoPublisher());
   ui('age_badge', ageBadge());
   ui('progress_bg', progressBg());
   ui('progress_fill', progressFill());

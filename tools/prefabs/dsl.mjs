@@ -36,7 +36,15 @@ export function textButton(name, text, { x = 0, y = 0, w = 240, h = 88, secondar
 }
 
 export const HEALTH_NOTICE = '《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
-export const COPYRIGHT = '著作权人：解压玩具盒工作室';
+export const STUDIO = '解压玩具盒工作室';
+export const COPYRIGHT = `著作权人：${STUDIO}`;
+
+/** The marks under the game's chest: the studio's tile with its name beside it. */
+export function studioMark(y = 130) {
+  return node('logo_2', { y, w: 380, h: 80 },
+    node('icon', { x: -150, w: 72, h: 72, comps: [sprite(UI('logo_2'), 'resources')] }),
+    node('name', { x: 40, w: 290, h: 50, color: '#4A5568', comps: [label(STUDIO, 32, { bold: true, overflow: 'shrink' })] }));
+}
 export const REGISTRATION = '软著登记号：2026SR0715001';
 
 /** The four variants of the health notice; a channel's layout shows one of them. */

@@ -1,12 +1,11 @@
-import { prefab, node, sprite, sliced, label, widget, stretch, comp, button, block, rect, UI, screenRoot, textButton, healthNotices } from './dsl.mjs';
+import { prefab, node, sprite, sliced, label, widget, stretch, comp, button, block, rect, UI, screenRoot, textButton, healthNotices, studioMark } from './dsl.mjs';
 
 const R = 'resources';
 
 function logos() {
   return [
     node('logo_1', { y: 300, w: 320, h: 200, comps: [sprite(UI('logo_1'), R)] }),
-    node('logo_2', { x: -100, y: 130, w: 160, h: 80, comps: [sprite(UI('logo_2'), R)] }),
-    node('logo_3', { x: 100, y: 130, w: 160, h: 80, comps: [sprite(UI('logo_3'), R)] }),
+    studioMark(),
   ];
 }
 

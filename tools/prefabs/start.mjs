@@ -1,4 +1,4 @@
-import { prefab, node, sprite, label, widget, stretch, comp, button, block, rect, UI, screenRoot, healthNotices } from './dsl.mjs';
+import { prefab, node, sprite, label, widget, stretch, comp, button, block, rect, UI, screenRoot, healthNotices, studioMark } from './dsl.mjs';
 
 const S = 'start';
 const R = 'resources';
@@ -85,8 +85,7 @@ export function startPrefabs() {
     node('node_attention', { w: 720, h: 1280, comps: [stretch(), block()] },
       node('bg', { w: 720, h: 1280, comps: [sprite(UI('init_bg'), R), stretch()] }),
       node('logo_1', { y: 300, w: 320, h: 200, comps: [sprite(UI('logo_1'), R)] }),
-      node('logo_2', { x: -100, y: 130, w: 160, h: 80, comps: [sprite(UI('logo_2'), R)] }),
-      node('logo_3', { x: 100, y: 130, w: 160, h: 80, comps: [sprite(UI('logo_3'), R)] }),
+      studioMark(),
       node('age', { w: 96, h: 110, comps: [sprite(UI('age_badge'), R), widget({ top: 36, right: 32 })] },
         node('age_text', { y: 6, color: '#FFFFFF', comps: [label('8+', 38, { bold: true, outline: '#1F8A5B', outlineWidth: 3 })] })),
       ...healthNotices(-300)));
