@@ -1,38 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, currentScreen as current, goHome, openToy, storedCoins } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { RigidBody, type Vec2 } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { GameModuleView_ball, BALL_START, CUP_PLACES, FORCE_FACTOR, GRAVITY_Y, LAUNCH_LINE_Y, PLAY_AREA } from '../../src/module/game/module_views/GameModuleView_ball';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); StartModuleView.IsMute = true; });
 
 const SCREEN = 'GameModuleView_ball';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"'));
+const coins = () => Number(storedCoins(g));
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 const plusOnes = () => g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1').length;
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 
 let view: GameModuleView_ball;
-function open(): GameModuleView_ball {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-  g.h.tap('node_layout_btn/node_btn_joinGameBall');
-  expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
-  g.h.frame();
-  return (view = scene()._currModuleView!.view.getComponent(GameModuleView_ball)!);
-}
-const home = () => { g.h.tap(`${SCREEN}/frame/top/node_btn_return_home`); g.h.frame(); };
+const open = () => (view = openToy(g, 'node_btn_joinGameBall', SCREEN, GameModuleView_ball));
+const home = () => goHome(g, SCREEN);
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
 
 const ball = () => view.node_ball!;

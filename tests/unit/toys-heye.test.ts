@@ -1,40 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, openToy, storedCoins } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { Node, RigidBody, Sprite, type Vec2 } from '../../src/engine';
 import { GameModuleView_heye } from '../../src/module/game/module_views/GameModuleView_heye';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
 
-const VIEW = '/prefabs/GameModuleView_heye';
+const SCREEN = 'GameModuleView_heye';
 // The open water of the pond, as the layout draws it and walls it in.
 const POND = { cx: 0, cy: -100, w: 636, h: 1000 };
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"'));
+const coins = () => Number(storedCoins(g));
 const clicks = () => g.h.audio.played.filter((p) => p.clip.endsWith('/sounds/heye_plip')).length;
 
 let view: GameModuleView_heye;
+/** The game booted to its menu, then the pond opened from its tile. */
 function open(): GameModuleView_heye {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-  enter();
-  return view;
+  g = bootMenu();
+  return enter();
 }
-function enter(): void {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-  g.h.tap('node_layout_btn/node_btn_joinGameHeye');
-  const ok = g.h.until(() => current() === VIEW, 20000);
-  if (!ok) console.log(g.errors());
-  expect(ok).toBe(true);
-  g.h.frame();
-  view = scene()._currModuleView!.view.getComponent(GameModuleView_heye)!;
-}
+const enter = () => (view = openToy(g, 'node_btn_joinGameHeye', SCREEN, GameModuleView_heye));
 const leaves = () => view.nodeArr;
 const body = (leaf: Node) => leaf.getComponent(RigidBody)!;
 const ripples = () => view.node_knock!.children.length;

@@ -1,34 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, currentScreen as current, openToy, screenView, storedCoins } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import { TouchType } from '../../src/engine';
 import { GameModuleView_mouse } from '../../src/module/game/module_views/GameModuleView_mouse';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const SCREEN = 'GameModuleView_mouse';
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
-function open(): GameModuleView_mouse {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-  g.h.tap('node_layout_btn/node_btn_joinGameMouse');
-  expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
-  g.h.frame();
-  return scene()._currModuleView!.view.getComponent(GameModuleView_mouse)!;
-}
+const boot = () => { g = bootMenu(); };
+const open = () => openToy(g, 'node_btn_joinGameMouse', SCREEN, GameModuleView_mouse);
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
 const zone = (i: number) => g.h.get(`mouse/node_btn_ab/btn_ab${i}`);
 const pic = (i: number) => g.h.get(`mouse/node_ab/ab${i}`);
@@ -154,7 +140,7 @@ describe('computer mouse', () => {
     expect(coins()).toBe('200');
     expect(shown()).toEqual([]);
 
-    const v = scene()._currModuleView!.view.getComponent(GameModuleView_mouse)!;
+    const v = screenView(GameModuleView_mouse);
     g.h.touchStart(1, zone(1));
     g.h.frame();
     g.h.touchCancel(1);

@@ -25,11 +25,14 @@ export function toToyGrid(g: HeadlessGame): void {
   if (back?.activeInHierarchy) g.h.tap(back);
 }
 
+/** The view component of the screen shown now. */
+export const screenView = <T extends Component>(view: new () => T): T => scene()._currModuleView!.view.getComponent(view)!;
+
 /** Waits until `screen` shows and returns its view component. */
 export function waitToy<T extends Component>(g: HeadlessGame, screen: string, view: new () => T): T {
   expect(g.h.until(() => currentScreen() === `/prefabs/${screen}`, 20000)).toBe(true);
   g.h.frame();
-  return scene()._currModuleView!.view.getComponent(view)!;
+  return screenView(view);
 }
 
 /** A tap on the toy's menu tile, then its screen's view once it shows. */

@@ -1,36 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, goHome, openToy, storedCoins } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { CircleCollider, PolygonCollider, RigidBody, type Node, type Vec2 } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { GameModuleView_wood, WALL_X, CEILING_Y } from '../../src/module/game/module_views/GameModuleView_wood';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); StartModuleView.IsMute = true; });
 
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => Number(JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"'));
+const SCREEN = 'GameModuleView_wood';
+const coins = () => Number(storedCoins(g));
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 
 let wood: GameModuleView_wood;
-function openWood(): GameModuleView_wood {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-  g.h.tap('node_layout_btn/node_btn_joinGameWood');
-  expect(g.h.until(() => current() === '/prefabs/GameModuleView_wood', 20000)).toBe(true);
-  g.h.frame();
-  return (wood = scene()._currModuleView!.view.getComponent(GameModuleView_wood)!);
-}
-const home = () => { g.h.tap('GameModuleView_wood/frame/top/node_btn_return_home'); g.h.frame(); };
+const openWood = () => (wood = openToy(g, 'node_btn_joinGameWood', SCREEN, GameModuleView_wood));
+const home = () => goHome(g, SCREEN);
 
 const blocks = () => wood.nodeArr;
 const bodyOf = (n: Node) => n.getComponent(RigidBody)!;

@@ -1,41 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
-import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+// the app first: its modules load in the order the game itself loads them
+import { bootMenu, currentScreen as current, goHome, openToy, screenView, storedCoins } from './toys-support';
+import type { HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
 import { Mask, PixelTexture, Sprite, type Vec2 } from '../../src/engine';
 import { GameModuleView_xiangkuang } from '../../src/module/game/module_views/GameModuleView_xiangkuang';
 import { DrawingBoard } from '../../src/module/game/module_views/xiangkuang_DrawingBoard';
-import type { GameScene } from '../../src/framework/base/GameScene';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const SCREEN = 'GameModuleView_xiangkuang';
 const W = 560, H = 760;
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
-const current = () => scene()._currModuleView?.viewPath ?? '';
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
-function boot(): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = () => { g = bootMenu(); };
 
 let v: GameModuleView_xiangkuang;
-function open(): GameModuleView_xiangkuang {
-  const back = g.h.find('StartModuleView/node_back_btn');
-  if (back?.activeInHierarchy) g.h.tap(back);
-  g.h.tap('node_layout_btn/node_btn_joinGameXk');
-  if (!g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)) console.log('DBG', current(), g.logs.slice(-6));
-  expect(current()).toBe(`/prefabs/${SCREEN}`);
-  g.h.frame();
-  return (v = scene()._currModuleView!.view.getComponent(GameModuleView_xiangkuang)!);
-}
+const open = () => (v = openToy(g, 'node_btn_joinGameXk', SCREEN, GameModuleView_xiangkuang));
 const button = (name: string) => g.h.get(`${SCREEN}/frame/top/${name}`);
-const home = () => { g.h.tap(button('node_btn_return_home')); g.h.frame(); };
+const home = () => goHome(g, SCREEN);
 const restart = () => g.h.tap(button('node_btn_restart'));
 
 /** A board point (top-left origin, y down) as the screen point a finger touches. */
@@ -229,7 +214,7 @@ describe('photo frame', () => {
     expect(g.h.until(() => current() === `/prefabs/${SCREEN}`, 20000)).toBe(true);
     for (let i = 0; i < 4; i++) { g.h.touchMove(40 + i, { x: 100, y: -200 }); g.h.touchEnd(40 + i, { x: 100, y: -200 }); }
     g.h.frame();
-    v = scene()._currModuleView!.view.getComponent(GameModuleView_xiangkuang)!;
+    v = screenView(GameModuleView_xiangkuang);
     expect(painted()).toBe(0);
     // one finger wipes, another presses home; the first keeps moving after the screen has gone
     g.h.touchStart(9, at(100, 300));
