@@ -2,43 +2,16 @@
 // a second finger swiping, the pool made), against a plain drawImage loop that draws the
 // same bubble sprites at the same places on the same canvas. Also drives round trips
 // menu → bubble gun → menu for the heap check. bench/bubblegun.mjs runs it.
-import { Node, Sprite, type SpriteFrame } from '../src/engine';
+import { Sprite, type Node, type SpriteFrame } from '../src/engine';
 import { timeRenderer } from './renderTimer';
-import { startBrowserEngine } from '../src/engine/browser';
-import { bootGame } from '../src/framework/App';
-import { Settings } from '../src/framework/settings';
+import { driveGame } from './gameDriver';
 import { GameModuleView_paopao } from '../src/module/game/module_views/GameModuleView_paopao';
 
-localStorage.clear();
-localStorage.setItem('IS_AGREE_PRIVACY', '"true"');
-localStorage.setItem('BtnGameJoinState', JSON.stringify(Array(14).fill('0')));
-Settings.RESOURCE_BASE_URL = '..';
-Settings.LOG_LEVEL = 5;
-
-const host = startBrowserEngine({ assetBase: '..', autoStart: false });
+const { host, nextFrame, find, centreOf, until, tap } = driveGame('..');
 const { engine, canvas } = host;
 const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
-bootGame(engine);
 
 const timer = timeRenderer(engine);
-
-const nextFrame = () => new Promise<number>((ok) => requestAnimationFrame(ok));
-const find = (suffix: string): Node | null => {
-  let hit: Node | null = null;
-  engine.scene.walk((n) => { if (!hit && n.activeInHierarchy && (n.path() === suffix || n.path().endsWith('/' + suffix))) hit = n; });
-  return hit;
-};
-const centreOf = (n: Node) => { const b = n.worldBounds(); return { x: b.x + b.width / 2, y: b.y + b.height / 2 }; };
-
-/** Ticks on animation frames until `pred` holds (or `maxFrames` pass). */
-async function until(pred: () => boolean, maxFrames = 1200): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (pred()) return true;
-    await nextFrame();
-    engine.tick(1 / 60);
-  }
-  return pred();
-}
 
 /** Ticks without drawing, yielding to the page now and then (asset loads are asynchronous). */
 async function run(frames: number): Promise<void> {
@@ -46,19 +19,6 @@ async function run(frames: number): Promise<void> {
     engine.tick(1 / 60);
     if (i % 30 === 29) await new Promise((ok) => setTimeout(ok, 0));
   }
-}
-
-let pointer = 1000;
-async function tap(suffix: string): Promise<void> {
-  let n: Node | null = null;
-  await until(() => (n = find(suffix)) !== null);
-  if (!n) throw new Error(`no ${suffix} on screen`);
-  const p = centreOf(n);
-  const id = pointer++;
-  engine.input.push({ kind: 'down', id, ...p });
-  await run(1);
-  engine.input.push({ kind: 'up', id, ...p });
-  await run(1);
 }
 
 const gunView = (): GameModuleView_paopao | null => find('GameModuleView_paopao')?.getComponent(GameModuleView_paopao) ?? null;
