@@ -2,6 +2,7 @@ import { cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type Audi
 import { AudioManager } from '../../../framework/AudioManager';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_heye } from '../mediators/GameModuleViewMediator';
+import { toyWorld } from './toyWorld';
 
 /** A leaf gets 1000 × the finger's travel since the previous touch event, as a force for one step. */
 export const PUSH_FACTOR = 1000;
@@ -36,22 +37,14 @@ export class GameModuleView_heye extends GameModuleView {
 
   override onInitView(): void {
     super.onInitView();
-    this.physicsOn();
-  }
-
-  private physicsOn(): void {
-    const world = this.engine.physics;
-    world.enabled = true;
-    world.collisionDetection = true;
+    toyWorld(this.engine);
   }
 
   /** The leaves stay where they drifted to; only the bindings and the world's settings are renewed. */
   protected override resetToy(): void {
     this.addClick();
     // The world is shared with the other physics toys, which may have changed it since.
-    this.physicsOn();
-    this.engine.physics.fixedSteps = true;
-    this.engine.physics.setGravity(0, 0);
+    toyWorld(this.engine, 0);
   }
 
   /** Indexes the leaves and binds their touches; binding twice changes nothing. */
