@@ -2,7 +2,8 @@ import type { AudioClip } from './assets';
 
 /** What a backend plays with. Ids are the backend's own. */
 export interface AudioDevice {
-  play(clip: AudioClip, loop: boolean, volume: number): number;
+  /** `rate` is the playback speed (and so the pitch): 1 as recorded. */
+  play(clip: AudioClip, loop: boolean, volume: number, rate?: number): number;
   stop(id: number): void;
   pause(id: number): void;
   resume(id: number): void;
@@ -13,6 +14,20 @@ export interface AudioDevice {
   suspend(): void;
   wake(): void;
 }
+
+/**
+ * Another take of a sound is a clip named after it with "~" and the take's number
+ * ("/sounds/KEY~2"): the same sound played another time, not another sound.
+ */
+export const TAKE_MARK = '~';
+export function soundOf(clipName: string): { sound: string; take: number } {
+  const i = clipName.lastIndexOf(TAKE_MARK);
+  const take = i < 0 ? NaN : Number(clipName.slice(i + 1));
+  return Number.isInteger(take) && take > 1 ? { sound: clipName.slice(0, i), take } : { sound: clipName, take: 1 };
+}
+
+/** How one effect is played: its loudness (0..1, times the effects' volume) and speed. */
+export interface EffectOptions { volume?: number; rate?: number }
 
 /** Some phone runtimes play at most ten sounds at once; the oldest effect gives way. */
 export const MAX_EFFECT_VOICES = 10;
@@ -47,13 +62,15 @@ export class AudioEngine {
   }
   get musicId(): number { return this.music; }
 
-  playEffect(clip: AudioClip): number {
+  playEffect(clip: AudioClip, opts: EffectOptions = {}): number {
     while (this.effects.length >= MAX_EFFECT_VOICES) {
       const old = this.effects.shift() as number;
       this.device.stop(old);
       this.pausedByUser.delete(old);
     }
-    const id = this.device.play(clip, false, this.effectVolume);
+    const volume = Math.max(0, Math.min(1, opts.volume ?? 1)) * this.effectVolume;
+    const rate = opts.rate !== undefined && opts.rate > 0 && Number.isFinite(opts.rate) ? opts.rate : 1;
+    const id = this.device.play(clip, false, volume, rate);
     this.effects.push(id);
     return id;
   }

@@ -8,6 +8,8 @@ export declare const PEAK: number;
 export declare const SOUND_KEYS: readonly string[];
 /** Keys whose files loop end-to-start. */
 export declare const LOOP_KEYS: readonly string[];
+/** One sound's samples in [−1, 1] at RATE. */
+export declare function soundSamples(key: string): Float64Array;
 /** Every sound as a complete 16-bit mono PCM WAV file. */
 export declare function sounds(): Map<string, Buffer>;
 /** Encodes samples in [−1, 1] as a 16-bit mono PCM WAV file. */

@@ -312,6 +312,13 @@ const RECIPES = {
 WHITE_KEYS.forEach((m, i) => (RECIPES[`Pianoforte_Bianco_${i}`] = () => piano(m, 2000 + i)));
 BLACK_KEYS.forEach((m, i) => (RECIPES[`Pianoforte_Nero_${i}`] = () => piano(m, 3000 + i)));
 
+/** One sound's samples in [−1, 1] at RATE (other takes of it are built from these). */
+export function soundSamples(key) {
+  const make = RECIPES[key];
+  if (!make) throw new RangeError(`no sound ${key}`);
+  return make();
+}
+
 /** Every sound as a complete WAV file, in SOUND_KEYS order. */
 export function sounds() {
   const out = new Map();

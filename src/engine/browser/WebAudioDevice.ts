@@ -13,6 +13,8 @@ interface Voice {
   buffer: AudioBuffer;
   loop: boolean;
   volume: number;
+  /** Playback speed (pitch); 1 as recorded. */
+  rate: number;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
   /** Context time at which `offset` was playing. */
@@ -80,13 +82,13 @@ export class WebAudioDevice implements AudioDevice {
 
   get state(): AudioContextState | 'none' { return this.ctx ? this.ctx.state : 'none'; }
 
-  play(clip: AudioClip, loop: boolean, volume: number): number {
+  play(clip: AudioClip, loop: boolean, volume: number, rate = 1): number {
     const id = this.nextId++;
     const buffer = clip.buffer;
     const ctx = isAudioBuffer(buffer) ? this.context() : null;
     if (!ctx || !isAudioBuffer(buffer)) { this.endLater(id); return id; }
     if (!loop && ctx.state !== 'running' && !this.gesture && !this.hidden) { this.endLater(id); return id; }
-    const v: Voice = { id, buffer, loop, volume, source: null, gain: null, startedAt: 0, offset: 0, paused: false };
+    const v: Voice = { id, buffer, loop, volume, rate, source: null, gain: null, startedAt: 0, offset: 0, paused: false };
     this.voices.set(id, v);
     if (!this.start(v, 0)) { this.voices.delete(id); this.endLater(id); }
     return id;
@@ -215,6 +217,7 @@ export class WebAudioDevice implements AudioDevice {
       const src = ctx.createBufferSource();
       src.buffer = v.buffer;
       src.loop = v.loop;
+      if (v.rate !== 1) src.playbackRate.value = v.rate;
       const gain = ctx.createGain();
       gain.gain.value = v.volume;
       src.connect(gain);
@@ -258,7 +261,7 @@ export class WebAudioDevice implements AudioDevice {
   private position(v: Voice): number {
     if (!v.source || !this.ctx) return v.offset;
     const dur = v.buffer.duration;
-    const t = v.offset + Math.max(0, this.ctx.currentTime - v.startedAt);
+    const t = v.offset + Math.max(0, this.ctx.currentTime - v.startedAt) * v.rate;
     if (!(dur > 0)) return 0;
     return v.loop ? t % dur : Math.min(t, dur);
   }

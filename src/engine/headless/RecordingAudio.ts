@@ -1,7 +1,8 @@
 import type { AudioClip } from '../assets';
-import type { AudioDevice } from '../Audio';
+import { soundOf, type AudioDevice } from '../Audio';
 
-export interface PlayRecord { id: number; clip: string; loop: boolean; at: number }
+/** One play: the sound's clip name (takes under their sound's name), which take, how loud and how fast. */
+export interface PlayRecord { id: number; clip: string; take: number; loop: boolean; at: number; volume: number; rate: number }
 
 interface Voice { id: number; clip: AudioClip; loop: boolean; left: number; paused: boolean }
 
@@ -14,10 +15,11 @@ export class RecordingAudio implements AudioDevice {
   private nextId = 1;
   private now = 0;
 
-  play(clip: AudioClip, loop: boolean): number {
+  play(clip: AudioClip, loop: boolean, volume = 1, rate = 1): number {
     const id = this.nextId++;
-    this.voices.set(id, { id, clip, loop, left: clip.duration, paused: false });
-    this.played.push({ id, clip: clip.name, loop, at: this.now });
+    this.voices.set(id, { id, clip, loop, left: clip.duration / rate, paused: false });
+    const { sound, take } = soundOf(clip.name);
+    this.played.push({ id, clip: sound, take, loop, at: this.now, volume, rate });
     return id;
   }
   stop(id: number): void { this.voices.delete(id); }

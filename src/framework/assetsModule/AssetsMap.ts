@@ -38,6 +38,10 @@ export const SOUND_KEYS = [
   ...[0, 1, 2, 3, 4].map((i) => `Pianoforte_Nero_${i}`),
 ];
 
+/** Sounds tapped most have more takes ("KEY~2", "KEY~3"), loaded with them; a scoring play picks one. */
+export const SOUND_TAKES: Readonly<Record<string, number>> = { pop: 3, Click: 3, KEY: 3, woodfish: 3, Mouse_Click_Giu_0: 3 };
+const TAKE_KEYS = Object.entries(SOUND_TAKES).flatMap(([k, n]) => Array.from({ length: n - 1 }, (_, i) => `${k}~${i + 2}`));
+
 export const PublicBundle: BundleRecord = {
   prefabs: { assetsType: 'prefab', assetsList: { PrivacyAndUser: '/prefabs/PrivacyAndUser' } },
   textures: {
@@ -50,7 +54,7 @@ export const PublicBundle: BundleRecord = {
       ...numbered('xia', '/textures/hnt/', 1, 6),
     },
   },
-  sounds: { assetsType: 'audio', assetsList: under('/sounds/', SOUND_KEYS) },
+  sounds: { assetsType: 'audio', assetsList: under('/sounds/', [...SOUND_KEYS, ...TAKE_KEYS]) },
 };
 
 export const StartBundle: BundleRecord = {

@@ -32,6 +32,8 @@ export interface ToyOptions {
   vibration: 8 | 10 | null;
   /** "full" runs the whole screen reset again; "own" runs the toy's restartToy(). */
   restart: 'own' | 'full';
+  /** Its sounds are tuned notes: repeats vary in loudness only, never in pitch. */
+  tuned?: boolean;
 }
 
 /** A sound to play on a reward: a GameAudio effect or a clip of the public sound list. */
@@ -200,9 +202,12 @@ export abstract class GameModuleView extends BaseModuleView {
     if (pulses !== null && pulses > 0 && StartModuleView.IsVibrate) this.vibrate(pulses);
   }
 
+  /** A scoring sound: each repeat a little different (a take of it, its loudness, its pitch). */
   protected play(sound: RewardSound): void {
-    if (typeof sound === 'function') sound();
-    else if (typeof sound === 'string') AudioManager.playEffect(GameAudio.clip(sound), false);
+    AudioManager.varied(() => {
+      if (typeof sound === 'function') sound();
+      else if (typeof sound === 'string') AudioManager.playEffect(GameAudio.clip(sound), false);
+    }, this.options.tuned === true);
   }
 
   /** The vibration burst: the Android host vibrates once; elsewhere one pulse now and the rest 15 ms apart, at most one a frame. */

@@ -11,7 +11,7 @@ export const KEY_DOWN_SCALE = 0.97;
  * A finger that slides plays each key it enters, as on a real keyboard.
  */
 export class GameModuleView_piano extends GameModuleView {
-  readonly options: ToyOptions = { adStyle: 'standard', giftDialog: 'GetGoldView', analyticsMode: '4', vibration: 8, restart: 'full' };
+  readonly options: ToyOptions = { adStyle: 'standard', giftDialog: 'GetGoldView', analyticsMode: '4', vibration: 8, restart: 'full', tuned: true };
   node_white: Node | null = null;
   node_black: Node | null = null;
   node_whitekey: Node[] = [];
