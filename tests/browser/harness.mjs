@@ -44,6 +44,13 @@ export async function openPage(browser, { context } = {}) {
 
 export async function nodes(page) { return page.evaluate(() => window.__toybox.nodes()); }
 
+/** The first node, shown or not, whose path ends with `suffix`. */
+export const findNode = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
+/** The coin counter's text on a toy's screen. */
+export const coinText = async (page, screen) => (await findNode(page, `${screen}/frame/top/node_coin/lab_coin`)).text;
+/** A node's centre in page pixels, where a finger lands on it. */
+export const centre = (n) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
+
 /** Waits until a visible node whose path ends with `suffix` exists; returns it. */
 export async function waitNode(page, suffix, timeout = 20000) {
   const t0 = Date.now();
@@ -76,6 +83,9 @@ export async function shot(page, name) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Stored state that opens every toy on the menu. */
+export const UNLOCKED = { BtnGameJoinState: JSON.stringify(Array(14).fill('0')) };
+
 /** A phone page on the start menu, its storage seeded once (a reload keeps what the game wrote). */
 export async function openMenu(browser, url, storage = {}) {
   const p = await openPage(browser);
@@ -98,10 +108,16 @@ export async function openToyFromMenu(page, field, screen, { scroll = false } = 
     await swipe(page, { x: vp.width / 2, y: vp.height * 0.75 }, { x: vp.width / 2, y: vp.height * 0.35 });
     await page.waitForTimeout(1200);
     const tile = await waitNode(page, `node_layout_btn/${field}`);
-    if (tile.y + tile.height > vp.height) throw new Error(`the tile ${field} is not scrolled fully into view`);
+    if (tile.y + tile.height >= vp.height) throw new Error(`the tile ${field} is not scrolled fully into view`);
   }
   await tapNode(page, await waitNode(page, `node_layout_btn/${field}`));
   return waitNode(page, `${screen}/frame/top/node_coin/lab_coin`, 30000);
+}
+
+/** The toy's home button tapped, then the wait until the menu shows. */
+export async function goHome(page, screen) {
+  await tapNode(page, await waitNode(page, `${screen}/frame/top/node_btn_return_home`));
+  await waitNode(page, 'StartModuleView/node_start_btn/panel');
 }
 
 /** A one-finger swipe from a to b in steps (real touch events), as a player scrolls a list. */

@@ -2,12 +2,8 @@
 // taps, played with real touches (a flick into the cup, blocks tapped, dragged, two fingers at
 // once through CDP), one shot of each.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, nodes, shot, tapNode } from './harness.mjs';
+import { openMenu, openToyFromMenu, nodes, shot, findNode as find, coinText, centre, goHome, UNLOCKED } from './harness.mjs';
 
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
-const find = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
-const coinText = async (page, screen) => (await find(page, `${screen}/frame/top/node_coin/lab_coin`)).text;
-const centre = (n) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
 
 /** Design units (origin at the screen centre, y up) to page CSS pixels, from a node of known design size. */
 async function designToPage(page, screen, sizedSuffix, designWidth) {
@@ -47,16 +43,11 @@ async function settled(page, suffix, timeout = 15000) {
   throw new Error(`${suffix} did not come to rest`);
 }
 
-async function goHome(page, screen) {
-  await tapNode(page, await waitNode(page, `${screen}/frame/top/node_btn_return_home`));
-  await waitNode(page, 'StartModuleView/node_start_btn/panel');
-}
-
 export const tests = [
   {
     name: 'ping-pong: a real flick from the left drops the ball into the cup for one coin; a second later the ball is back and the cup has moved left',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       const S = 'GameModuleView_ball';
       await openToyFromMenu(page, 'node_btn_joinGameBall', S);
       const ball = await settled(page, `${S}/node_ball`);
@@ -85,7 +76,7 @@ export const tests = [
   {
     name: 'wood blocks: a tap and a drag each earn a coin; two fingers carry two blocks at once; everything comes back to rest on the table',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       const S = 'GameModuleView_wood';
       await openToyFromMenu(page, 'node_btn_joinGameWood', S);
       await page.waitForTimeout(1500);

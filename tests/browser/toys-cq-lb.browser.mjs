@@ -2,22 +2,13 @@
 // menu (the radish's scrolled into view first), then played with real touches.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, findNode as find, coinText, goHome, UNLOCKED } from './harness.mjs';
 
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
-const menu = (browser, url) => openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
-const find = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
-const coinText = async (page, screen) => (await find(page, `${screen}/frame/top/node_coin/lab_coin`)).text;
 
 /** A fingerprint of what shows inside a node's rectangle. */
 async function look(page, n) {
   const png = await page.screenshot({ clip: { x: n.x, y: n.y, width: n.width, height: n.height } });
   return createHash('sha1').update(png).digest('hex');
-}
-
-async function goHome(page, screen) {
-  await tapNode(page, await waitNode(page, `${screen}/frame/top/node_btn_return_home`));
-  await waitNode(page, 'StartModuleView/node_start_btn/panel');
 }
 
 const CQ = 'GameModuleView_cq';
@@ -27,7 +18,7 @@ export const tests = [
   {
     name: 'coloured balls: from the menu, seven taps show seven different pictures and come back to the first, one coin each',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await menu(browser, url);
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       await openToyFromMenu(page, 'node_btn_joinGameCq', CQ);
       await page.waitForTimeout(400);
       assert.equal(await coinText(page, CQ), '200');
@@ -58,7 +49,7 @@ export const tests = [
   {
     name: 'cutting radish: from the menu, seventeen chops cut seventeen slices for seventeen coins, then a fresh radish drops in',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await menu(browser, url);
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       await openToyFromMenu(page, 'node_btn_joinGameLb', LB, { scroll: true });
       await page.waitForTimeout(900);
       assert.equal(await coinText(page, LB), '200');

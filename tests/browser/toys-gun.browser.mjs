@@ -2,10 +2,8 @@
 // played with real touches on their buttons (which hide while the toy moves), a shot of each
 // taken mid-animation.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, waitGone, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, waitGone, tapNode, shot, nodes, coinText, UNLOCKED } from './harness.mjs';
 
-const UNLOCKED = { BtnGameJoinState: JSON.stringify(Array(14).fill('0')) };
-const coinText = async (page, screen) => (await nodes(page)).find((n) => n.path.endsWith(`${screen}/frame/top/node_coin/lab_coin`)).text;
 
 /** A real tap on the toy's button once it shows; then it must hide while the toy moves. */
 async function press(page, screen) {

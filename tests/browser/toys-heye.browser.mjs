@@ -1,14 +1,11 @@
 // The lotus-leaf pond as a player meets it: opened from the menu with a real tap, leaves
 // tapped and swiped with real touches (CDP for the swipes), the open water tapped, one shot.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, coinText, centre, swipe, UNLOCKED } from './harness.mjs';
 
 const S = 'GameModuleView_heye';
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 
-const centre = (n) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
 const byPath = (list, suffix) => list.find((n) => n.path.endsWith(suffix));
-const coinText = async (page) => byPath(await nodes(page), `${S}/frame/top/node_coin/lab_coin`).text;
 const leaves = (list) => list.filter((n) => /\/node_layout\/heye\d+$/.test(n.path));
 const ripples = (list) => list.filter((n) => n.visible && n.path.includes(`${S}/node_knock/`) && n.name === 'node_bw').length;
 
@@ -24,27 +21,14 @@ function openWater(list) {
   throw new Error('no open water on screen');
 }
 
-/** One finger from `from` to `to` in `steps` touch moves, a frame apart. */
-async function swipe(page, from, to, steps) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 export const tests = [
   {
     name: 'lotus leaves: a tap on a leaf ripples and pays one coin, open water only ripples, a swipe pushes a leaf its way and the fastest one keeps it in the pond',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       await openToyFromMenu(page, 'node_btn_joinGameHeye', S);
       await page.waitForTimeout(500);
-      assert.equal(await coinText(page), '200');
+      assert.equal(await coinText(page, S), '200');
       let list = await nodes(page);
       assert.ok(leaves(list).length >= 5, 'leaves on the pond');
 
@@ -52,13 +36,13 @@ export const tests = [
       await tapNode(page, byPath(list, 'node_layout/heye3'));
       await page.waitForTimeout(150);
       list = await nodes(page);
-      assert.equal(await coinText(page), '201');
+      assert.equal(await coinText(page, S), '201');
       assert.equal(ripples(list), 1);
       // open water: a ripple, no coin
       await page.touchscreen.tap(...Object.values(openWater(list)));
       await page.waitForTimeout(150);
       list = await nodes(page);
-      assert.equal(await coinText(page), '201');
+      assert.equal(await coinText(page, S), '201');
       assert.equal(ripples(list), 2);
       await page.waitForTimeout(1200);
       assert.equal(ripples(await nodes(page)), 0, 'ripples end by themselves');
@@ -71,7 +55,7 @@ export const tests = [
       list = await nodes(page);
       const moved = centre(byPath(list, 'node_layout/heye2'));
       assert.ok(moved.x < from.x - 10 && moved.y > from.y + 10, `the leaf went down and left: ${JSON.stringify(from)} → ${JSON.stringify(moved)}`);
-      assert.equal(await coinText(page), '202');
+      assert.equal(await coinText(page, S), '202');
 
       // the fastest swipe: across the whole screen in one move; the leaf stays in the pond
       const fast = byPath(list, 'node_layout/heye6');
@@ -88,7 +72,7 @@ export const tests = [
         assert.ok(Number.isFinite(c.x) && Number.isFinite(c.y), `${l.name} has a place`);
         assert.ok(c.x > pond.x && c.x < pond.x + pond.width && c.y > pond.y && c.y < pond.y + pond.height, `${l.name} inside the pond`);
       }
-      assert.equal(await coinText(page), '204');
+      assert.equal(await coinText(page, S), '204');
 
       await tapNode(page, await waitNode(page, `${S}/frame/top/node_btn_return_home`));
       await waitNode(page, 'StartModuleView/node_start_btn/panel');

@@ -1,29 +1,7 @@
 // The keyboard and the computer mouse as a player meets them: opened from the menu with real
 // taps, played with real touches (several fingers at once through CDP), one shot of each.
 import assert from 'node:assert/strict';
-import { openPage, waitNode, tapNode, shot, nodes } from './harness.mjs';
-
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
-
-async function menu(browser, url) {
-  const p = await openPage(browser);
-  await p.page.addInitScript((s) => { if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); } }, { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: UNLOCKED });
-  await p.page.goto(url);
-  await waitNode(p.page, 'StartModuleView/node_back_btn', 30000);
-  await p.page.waitForTimeout(1300);
-  return p;
-}
-
-async function openToy(page, field, screen) {
-  const back = (await nodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
-  if (back) await tapNode(page, back);
-  await tapNode(page, await waitNode(page, `node_layout_btn/${field}`));
-  return waitNode(page, `${screen}/frame/top/node_coin/lab_coin`, 30000);
-}
-
-const find = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
-const coinText = async (page, screen) => (await find(page, `${screen}/frame/top/node_coin/lab_coin`)).text;
-const centre = (n) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, findNode as find, coinText, centre, goHome, UNLOCKED } from './harness.mjs';
 
 /** Puts several fingers down at once through CDP; returns a function that lifts them all. */
 async function fingersDown(page, points) {
@@ -35,18 +13,13 @@ async function fingersDown(page, points) {
   };
 }
 
-async function goHome(page, screen) {
-  await tapNode(page, await waitNode(page, `${screen}/frame/top/node_btn_return_home`));
-  await waitNode(page, 'StartModuleView/node_start_btn/panel');
-}
-
 export const tests = [
   {
     name: 'keyboard: real taps type before the caret, Backspace takes one back, ten fingers at once type ten and earn ten',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await menu(browser, url);
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       const S = 'GameModuleView_keybd';
-      await openToy(page, 'node_btn_joinGameKeybd', S);
+      await openToyFromMenu(page, 'node_btn_joinGameKeybd', S);
       await page.waitForTimeout(300);
       const line = async () => (await find(page, 'monitor/node_paper/node_label')).text;
       assert.equal(await line(), '|');
@@ -77,9 +50,9 @@ export const tests = [
   {
     name: 'mouse: a held button shows pressed until lifted, and seven fingers on the seven parts earn seven coins',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await menu(browser, url);
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       const S = 'GameModuleView_mouse';
-      await openToy(page, 'node_btn_joinGameMouse', S);
+      await openToyFromMenu(page, 'node_btn_joinGameMouse', S);
       await page.waitForTimeout(300);
       const visiblePics = async () => (await nodes(page)).filter((n) => n.visible && /node_ab\/ab\d$/.test(n.path)).map((n) => n.name).sort();
       assert.deepEqual(await visiblePics(), []);

@@ -2,18 +2,7 @@
 // real taps, turned and slid with real touches (CDP touch events, several fingers at once),
 // one shot of each while it runs.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
-
-const UNLOCKED = { BtnGameJoinState: JSON.stringify(Array(14).fill('0')) };
-
-const find = async (page, suffix) => (await nodes(page)).find((n) => n.path.endsWith(suffix));
-const coinText = async (page, screen) => (await find(page, `${screen}/frame/top/node_coin/lab_coin`)).text;
-const centre = (n) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
-
-async function goHome(page, screen) {
-  await tapNode(page, await waitNode(page, `${screen}/frame/top/node_btn_return_home`));
-  await waitNode(page, 'StartModuleView/node_start_btn/panel');
-}
+import { openMenu, openToyFromMenu, tapNode, shot, findNode as find, coinText, centre, goHome, UNLOCKED } from './harness.mjs';
 
 /** Real touches through CDP: fingers go down, move along paths step by step, and lift. */
 async function touches(page) {

@@ -2,13 +2,11 @@
 // wiped with real touches (one finger, then two at once through CDP), restarted, one shot.
 // What shows is read back from the game's canvas.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, coinText, UNLOCKED } from './harness.mjs';
 
 const S = 'GameModuleView_xiangkuang';
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 
 const byPath = (list, suffix) => list.find((n) => n.path.endsWith(suffix));
-const coinText = async (page) => byPath(await nodes(page), `${S}/frame/top/node_coin/lab_coin`).text;
 
 /** The colours on screen at CSS points, read from the game's canvas. */
 function colours(page, points) {
@@ -41,7 +39,7 @@ export const tests = [
   {
     name: 'photo frame: a finger wipes the glass clear along its path only, two fingers wipe two paths, restart brings the next picture behind fresh mist, no coins',
     async run({ browser, url }) {
-      const { page, ctx, problems } = await openMenu(browser, url, { BtnGameJoinState: UNLOCKED });
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
       await openToyFromMenu(page, 'node_btn_joinGameXk', S);
       await page.waitForTimeout(600);
       const glass = byPath(await nodes(page), `${S}/photo/node_mask`);
@@ -61,7 +59,7 @@ export const tests = [
       now = await colours(page, [onB, onC, between]);
       assert.ok(differ(now[0], misty[1]) && differ(now[1], misty[2]), 'both fingers wiped');
       assert.deepEqual(now[2], misty[3], 'nothing was wiped between the two fingers');
-      assert.equal(await coinText(page), '200');
+      assert.equal(await coinText(page, S), '200');
       await shot(page, 'toys-xiangkuang');
 
       // restart: the next picture, all misty again; a new wipe clears it again
@@ -70,7 +68,7 @@ export const tests = [
       const fresh = await colours(page, [onA]);
       await wipe(page, [line(gx(0.1), gy(0.2), gx(0.9), gy(0.2), 16)]);
       assert.ok(differ((await colours(page, [onA]))[0], fresh[0]), 'after restart the glass was misty again');
-      assert.equal(await coinText(page), '200');
+      assert.equal(await coinText(page, S), '200');
       await shot(page, 'toys-xiangkuang-restarted');
 
       await tapNode(page, await waitNode(page, `${S}/frame/top/node_btn_return_home`));
