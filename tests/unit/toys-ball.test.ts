@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: its modules load in the order the game itself loads them
-import { bootMenu, currentScreen as current, goHome, openToy, storedCoins } from './toys-support';
+import { awayForAMinute, bootMenu, currentScreen as current, goHome, openToy, storedCoins } from './toys-support';
 import type { HeadlessGame } from '../../src/headless';
 import { RigidBody, type Vec2 } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
@@ -188,13 +188,7 @@ describe('ping-pong toss: touches and throws', () => {
     open();
     rest();
     g.h.drag(pos(), { x: 40, y: -100 }, 8);
-    g.h.hide();
-    const steps = g.h.engine.physics.steps;
-    g.h.advance(60_000);
-    expect(g.h.engine.physics.steps).toBe(steps);
-    g.h.show();
-    g.h.frame(60_000);
-    expect(g.h.engine.physics.steps - steps).toBeLessThanOrEqual(6);
+    awayForAMinute(g);
     for (let i = 0; i < 240; i++) { g.h.frame(); expectInside(); }
   });
 });

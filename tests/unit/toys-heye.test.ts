@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 // the app first: its modules load in the order the game itself loads them
-import { bootMenu, openToy, storedCoins } from './toys-support';
+import { awayForAMinute, bootMenu, openToy, storedCoins } from './toys-support';
 import type { HeadlessGame } from '../../src/headless';
 import { Node, RigidBody, Sprite, type Vec2 } from '../../src/engine';
 import { GameModuleView_heye } from '../../src/module/game/module_views/GameModuleView_heye';
@@ -203,18 +203,10 @@ describe('lotus leaves: pushing and drifting', () => {
     const leaf = leaves()[2]!, from = centre(leaf);
     g.h.drag(from, { x: from.x, y: from.y + 200 }, 3);
     g.h.advance(100);
-    const at = centre(leaf), v = speed(leaf), steps = g.h.engine.physics.steps;
+    const at = centre(leaf), v = speed(leaf);
     expect(v).toBeGreaterThan(100);
-    g.h.hide();
-    g.h.advance(60000);
-    expect(g.h.engine.physics.steps).toBe(steps);
-    expect(centre(leaf)).toEqual(at);
-    g.h.show();
-    // the browser's first frame after a minute away is a minute long
-    g.h.frame(60000);
-    const taken = g.h.engine.physics.steps - steps;
+    const taken = awayForAMinute(g, () => expect(centre(leaf)).toEqual(at));
     expect(taken).toBeGreaterThan(0);
-    expect(taken).toBeLessThanOrEqual(6);
     expect(Math.hypot(centre(leaf).x - at.x, centre(leaf).y - at.y)).toBeLessThanOrEqual(v * 0.1 + 1);
     insidePond();
   });

@@ -47,5 +47,23 @@ export function goHome(g: HeadlessGame, screen: string): void {
   g.h.frame();
 }
 
+/**
+ * The page hidden for a minute, then shown again with a first frame that reports the whole
+ * minute: the physics world takes no step while hidden (`whileHidden` checks more then) and
+ * at most six catching up. Returns the steps it took on coming back.
+ */
+export function awayForAMinute(g: HeadlessGame, whileHidden?: () => void): number {
+  g.h.hide();
+  const steps = g.h.engine.physics.steps;
+  g.h.advance(60_000);
+  expect(g.h.engine.physics.steps).toBe(steps);
+  whileHidden?.();
+  g.h.show();
+  g.h.frame(60_000);
+  const taken = g.h.engine.physics.steps - steps;
+  expect(taken).toBeLessThanOrEqual(6);
+  return taken;
+}
+
 /** The coin balance as stored (200 before the first change). */
 export const storedCoins = (g: HeadlessGame): string => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;

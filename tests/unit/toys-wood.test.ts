@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: its modules load in the order the game itself loads them
-import { bootMenu, goHome, openToy, storedCoins } from './toys-support';
+import { awayForAMinute, bootMenu, goHome, openToy, storedCoins } from './toys-support';
 import type { HeadlessGame } from '../../src/headless';
 import { CircleCollider, PolygonCollider, RigidBody, type Node, type Vec2 } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
@@ -236,14 +236,7 @@ describe('Wood blocks', () => {
     const block = g.h.get('node_wood/mukuai8');
     g.h.drag(centre(block), { x: 200, y: 450 }, 12);
     g.h.frame();
-    g.h.hide();
-    const steps = g.h.engine.physics.steps;
-    g.h.advance(60_000);
-    expect(g.h.engine.physics.steps).toBe(steps);
-    g.h.show();
-    // the first frame after coming back may report the whole minute
-    g.h.frame(60_000);
-    expect(g.h.engine.physics.steps - steps).toBeLessThanOrEqual(6);
+    awayForAMinute(g);
     expectAllInside();
     settle();
     expectAllInside();
