@@ -196,18 +196,28 @@ function panel() {
     `<rect x="4" y="4" width="${w - 8}" height="${h - 14}" rx="30" fill="#fff" fill-opacity="0.85" stroke="${lighter(BLUE, 0.35)}" stroke-width="4"/>`);
 }
 
-/** The big round fire button: orange face with a water drop. */
-function fireButton() {
-  const s = 240, c = s / 2, edge = P.orangeOutline;
+/**
+ * A big round button, 240 px: a soft shadow, a rim under the face, a lighter inner disc, the
+ * emblem (`emblem(c)` draws it about the centre c) and a highlight at the top left.
+ */
+export function roundButton(face, edge, inner, emblem) {
+  const s = 240, c = s / 2;
   const body =
     `<circle cx="${c}" cy="${c + 8}" r="106" fill="#000" fill-opacity="0.08"/>` +
     `<circle cx="${c}" cy="${c + 6}" r="104" fill="${edge}"/>` +
-    `<circle cx="${c}" cy="${c}" r="104" fill="${ORANGE}" stroke="${edge}" stroke-width="4"/>` +
-    `<circle cx="${c}" cy="${c}" r="82" fill="${lighter(ORANGE, 0.18)}"/>` +
-    `<path d="M${c} ${c - 62}C${c + 24} ${c - 26} ${c + 38} ${c - 8} ${c + 38} ${c + 12}A38 38 0 0 1 ${c - 38} ${c + 12}C${c - 38} ${c - 8} ${c - 24} ${c - 26} ${c} ${c - 62}Z" fill="#fff" stroke="${edge}" stroke-width="4"/>` +
-    `<path d="M${c - 18} ${c + 10}A20 20 0 0 0 ${c - 2} ${c + 30}" fill="none" stroke="${WATER}" stroke-width="6" stroke-linecap="round"/>` +
+    `<circle cx="${c}" cy="${c}" r="104" fill="${face}" stroke="${edge}" stroke-width="4"/>` +
+    `<circle cx="${c}" cy="${c}" r="82" fill="${inner}"/>` +
+    emblem(c) +
     `<path d="${arcPath(c, c, 92, 200, 250)}" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="9" stroke-linecap="round"/>`;
   return svg(s, s, body);
+}
+
+/** The big round fire button: orange face with a water drop. */
+function fireButton() {
+  const edge = P.orangeOutline;
+  return roundButton(ORANGE, edge, lighter(ORANGE, 0.18), (c) =>
+    `<path d="M${c} ${c - 62}C${c + 24} ${c - 26} ${c + 38} ${c - 8} ${c + 38} ${c + 12}A38 38 0 0 1 ${c - 38} ${c + 12}C${c - 38} ${c - 8} ${c - 24} ${c - 26} ${c} ${c - 62}Z" fill="#fff" stroke="${edge}" stroke-width="4"/>` +
+    `<path d="M${c - 18} ${c + 10}A20 20 0 0 0 ${c - 2} ${c + 30}" fill="none" stroke="${WATER}" stroke-width="6" stroke-linecap="round"/>`);
 }
 
 export function pictures() {

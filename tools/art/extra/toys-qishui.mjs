@@ -4,7 +4,7 @@
 // skeleton data is built from the same rectangles.
 import { svg, f, darker, lighter, arcPath, rng, PALETTE as P } from '../lib.mjs';
 import { backdrop } from './toys-frame.mjs';
-import { packAtlas } from './toys-gun.mjs';
+import { packAtlas, roundButton } from './toys-gun.mjs';
 
 const GLASS = '#2FA35E';
 const GLASS_EDGE = '#1B7040';
@@ -141,18 +141,13 @@ export function bottleAtlas() {
 
 /** The round tap button: green face with a small bottle between shake marks. */
 function shakeButton() {
-  const s = 240, c = s / 2, face = P.green, edge = darker(face, 0.25);
-  const bottle = `M${c - 9} ${c - 58}H${c + 9}V${c - 30}C${c + 9} ${c - 18} ${c + 26} ${c - 16} ${c + 26} ${c}V${c + 46}Q${c + 26} ${c + 56} ${c + 16} ${c + 56}H${c - 16}Q${c - 26} ${c + 56} ${c - 26} ${c + 46}V${c}C${c - 26} ${c - 16} ${c - 9} ${c - 18} ${c - 9} ${c - 30}Z`;
-  const body =
-    `<circle cx="${c}" cy="${c + 8}" r="106" fill="#000" fill-opacity="0.08"/>` +
-    `<circle cx="${c}" cy="${c + 6}" r="104" fill="${edge}"/>` +
-    `<circle cx="${c}" cy="${c}" r="104" fill="${face}" stroke="${edge}" stroke-width="4"/>` +
-    `<circle cx="${c}" cy="${c}" r="82" fill="${lighter(face, 0.2)}"/>` +
-    `<path d="${bottle}" fill="#fff" stroke="${edge}" stroke-width="4" stroke-linejoin="round" transform="rotate(-14 ${c} ${c})"/>` +
-    `<path d="${arcPath(c, c + 4, 60, 150, 200)}" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>` +
-    `<path d="${arcPath(c, c + 4, 60, -20, 30)}" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>` +
-    `<path d="${arcPath(c, c, 92, 200, 250)}" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="9" stroke-linecap="round"/>`;
-  return svg(s, s, body);
+  const face = P.green, edge = darker(face, 0.25);
+  return roundButton(face, edge, lighter(face, 0.2), (c) => {
+    const bottle = `M${c - 9} ${c - 58}H${c + 9}V${c - 30}C${c + 9} ${c - 18} ${c + 26} ${c - 16} ${c + 26} ${c}V${c + 46}Q${c + 26} ${c + 56} ${c + 16} ${c + 56}H${c - 16}Q${c - 26} ${c + 56} ${c - 26} ${c + 46}V${c}C${c - 26} ${c - 16} ${c - 9} ${c - 18} ${c - 9} ${c - 30}Z`;
+    return `<path d="${bottle}" fill="#fff" stroke="${edge}" stroke-width="4" stroke-linejoin="round" transform="rotate(-14 ${c} ${c})"/>` +
+      `<path d="${arcPath(c, c + 4, 60, 150, 200)}" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>` +
+      `<path d="${arcPath(c, c + 4, 60, -20, 30)}" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`;
+  });
 }
 
 export function pictures() {
