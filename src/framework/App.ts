@@ -85,6 +85,8 @@ export function bootGame(engine: Engine, onFatal: (message: string) => void = (m
   AppLog.useLevel(Settings.LOG_LEVEL);
   resetProcess();
   setMvcErrorLogger((message, error) => AppLog.error('mvc', message, error));
+  // The player's sound and vibration switches hold from the first screen on.
+  StartModuleView.loadSwitches();
   ad.init(engine.clock.now());
   // The Huawei host channel brings its own ad set; it must be known before the consent gate.
   if (ad.curr_platform === Platform.ANDROID) AdHelper.initAdService();

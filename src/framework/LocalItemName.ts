@@ -10,9 +10,12 @@ export class LocalItemName {
   /** The constant and its key text differ on purpose: stored data uses "setSecondTime". */
   static readonly SecondTime = 'setSecondTime';
   static readonly IS_AGREE_PRIVACY = 'IS_AGREE_PRIVACY';
+  /** The sound and vibration switches, {"sound": …, "vibrate": …}; absent means both on. */
+  static readonly SETTINGS = 'SETTINGS';
   static readonly ALL = [
     LocalItemName.COIN_VALUE, LocalItemName.JYQQ_LEVELCOUNT, LocalItemName.JyqqLevelState,
     LocalItemName.BtnGameJoinState, LocalItemName.DailyTime, LocalItemName.ClickDaily,
     LocalItemName.DailyDate, LocalItemName.SecondTime, LocalItemName.IS_AGREE_PRIVACY,
+    LocalItemName.SETTINGS,
   ] as const;
 }

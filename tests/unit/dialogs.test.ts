@@ -320,7 +320,7 @@ describe('settings', () => {
   const sw = (name: string, part: 'open' | 'close') => active(`SettingView/card/row_${name}/${name}/${part}`);
   const buttonSounds = () => g.h.audio.played.filter((p) => p.clip === '/sounds/Button').length;
 
-  it('the switches flip the flags, pause and resume all audio, stay silent while sound is off, and store nothing', () => {
+  it('the switches flip the flags, pause and resume all audio, stay silent while sound is off, and store only themselves', () => {
     boot();
     const keys = [...g.h.storage.data.keys()].sort();
     side('node_btn_setting');
@@ -347,7 +347,8 @@ describe('settings', () => {
     closeDialog('SettingView');
     open('SettingView');
     expect([sw('node_btn_sound', 'open'), sw('node_btn_mute', 'close')]).toEqual([true, true]);
-    expect([...g.h.storage.data.keys()].sort()).toEqual(keys);
+    expect([...g.h.storage.data.keys()].sort()).toEqual([...keys, 'SETTINGS'].sort());
+    expect(JSON.parse(g.h.storage.data.get('SETTINGS')!)).toEqual({ sound: true, vibrate: false });
   });
 });
 

@@ -279,6 +279,7 @@ export abstract class GameModuleView extends BaseModuleView {
   onClickBtnSound(): void {
     this.scheduleInterstitial();
     StartModuleView.IsMute = !StartModuleView.IsMute;
+    StartModuleView.saveSwitches();
     if (StartModuleView.IsMute) {
       this.setClose(this.node_btn_sound, false);
       AudioManager.resumeAll();
@@ -293,6 +294,7 @@ export abstract class GameModuleView extends BaseModuleView {
   onClickBtnMute(): void {
     this.scheduleInterstitial();
     StartModuleView.IsVibrate = !StartModuleView.IsVibrate;
+    StartModuleView.saveSwitches();
     this.setClose(this.node_btn_mute, !StartModuleView.IsVibrate);
     this.clickSound();
   }

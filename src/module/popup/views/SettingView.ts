@@ -13,7 +13,7 @@ function showSwitch(sw: Node | null, on: boolean): void {
   if (close) close.active = !on;
 }
 
-/** Sound and vibration switches; they act on the menu-wide flags, which are never stored. */
+/** Sound and vibration switches; they act on the menu-wide flags, stored at each flip. */
 export class SettingView extends AdDialogView {
   node_btn_sound: Node | null = null;
   /** The vibration switch. */
@@ -40,6 +40,7 @@ export class SettingView extends AdDialogView {
 
   onClickBtnSound(): void {
     StartModuleView.IsMute = !StartModuleView.IsMute;
+    StartModuleView.saveSwitches();
     showSwitch(this.node_btn_sound, StartModuleView.IsMute);
     if (StartModuleView.IsMute) {
       AudioManager.resumeAll();
@@ -53,6 +54,7 @@ export class SettingView extends AdDialogView {
 
   onClickBtnMute(): void {
     StartModuleView.IsVibrate = !StartModuleView.IsVibrate;
+    StartModuleView.saveSwitches();
     showSwitch(this.node_btn_mute, StartModuleView.IsVibrate);
     clickSound();
   }

@@ -115,6 +115,25 @@ export class User {
     return day === 'new' || (day === 'same' && User.readClickDaily());
   }
 
+  /**
+   * The sound and vibration switches as stored; absent means both on, and a switch that is
+   * missing or not a boolean reads as on (logged).
+   */
+  static readSettings(): { sound: boolean; vibrate: boolean } {
+    const v = Util.getItem(LocalItemName.SETTINGS, null);
+    if (v === null) return { sound: true, vibrate: true };
+    const rec = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    const sound = typeof rec.sound === 'boolean' ? rec.sound : true;
+    const vibrate = typeof rec.vibrate === 'boolean' ? rec.vibrate : true;
+    if (typeof rec.sound !== 'boolean' || typeof rec.vibrate !== 'boolean') AppLog.warn('User', 'stored settings are not two booleans; the bad ones read as on');
+    return { sound, vibrate };
+  }
+
+  /** Stores both switches; false when the storage did not take them (kept, and saved later). */
+  static saveSettings(sound: boolean, vibrate: boolean): boolean {
+    return Util.setItem(LocalItemName.SETTINGS, { sound, vibrate });
+  }
+
   /** The level the level game opens, 1 to 55. */
   static readLevelCount(): number {
     const v = Util.getItem(LocalItemName.JYQQ_LEVELCOUNT, 1);

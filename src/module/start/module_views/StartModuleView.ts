@@ -88,7 +88,7 @@ export const PHYSICS_PREFETCH_DELAY = 2;
 
 /** The home screen: balance, toy grid, level grid, locks, red dots, side buttons. */
 export class StartModuleView extends BaseModuleView {
-  // Program-wide switches; none is stored.
+  // Program-wide switches; the sound and vibration ones are stored (loadSwitches), the others not.
   /** True means sound is ON. */
   static IsMute = true;
   static IsVibrate = true;
@@ -98,6 +98,16 @@ export class StartModuleView extends BaseModuleView {
   static setSecondTime = 0;
   /** The notice overlay shows once per launch. */
   static attentionShown = false;
+
+  /** The sound and vibration switches as the player left them (stored; absent means on). */
+  static loadSwitches(): void {
+    const s = User.readSettings();
+    StartModuleView.IsMute = s.sound;
+    StartModuleView.IsVibrate = s.vibrate;
+  }
+
+  /** Keeps the two switches for the next start; called after every flip. */
+  static saveSwitches(): void { User.saveSettings(StartModuleView.IsMute, StartModuleView.IsVibrate); }
 
   static resetFlags(): void {
     StartModuleView.IsMute = true;
