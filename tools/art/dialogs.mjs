@@ -17,7 +17,6 @@ function dayCard(w, art, defs = '') {
     `<rect x="4" y="10" width="${w - 8}" height="168" rx="24" fill="#000" fill-opacity="0.08"/>` +
     `<rect x="5" y="5" width="${w - 10}" height="168" rx="23" fill="${CARD}" stroke="${CARD_EDGE}" stroke-width="3"/>` +
     `<path d="M6.5 44V28Q6.5 6.5 28 6.5H${w - 28}Q${w - 6.5} 6.5 ${w - 6.5} 28V44Z" fill="${CARD_HEAD}"/>` +
-    `<rect x="${f(w / 2 - Math.min(56, w * 0.36))}" y="140" width="${f(Math.min(112, w * 0.72))}" height="28" rx="14" fill="#fff" fill-opacity="0.8"/>` +
     art;
   return svg(w, 180, b, defs);
 }
@@ -116,6 +115,17 @@ function plainButton() {
   return svg(300, 96, body, defs);
 }
 
+/** A claim button once today's reward is taken: flat grey, nothing to press for. */
+function doneButton() {
+  const { defs, body } = pillButton(300, 96, '#C5CBD5', '#9AA2B1');
+  return svg(300, 96, body, defs);
+}
+
+/** The amount's pill under a day cell's picture (a cell already claimed shows its mark instead). */
+function dayPill() {
+  return svg(112, 28, '<rect width="112" height="28" rx="14" fill="#fff" fill-opacity="0.8"/>');
+}
+
 function toggle(on) {
   const track = on ? P.teal : '#C5CBD5';
   const edge = darker(track, 0.15);
@@ -171,6 +181,8 @@ export function dialogPictures(out) {
   put(out, 'coin_bag', coinBag());
   put(out, 'btn_video', videoButton());
   put(out, 'btn_plain', plainButton());
+  put(out, 'btn_done', doneButton());
+  put(out, 'day_pill', dayPill());
   put(out, 'switch_on', toggle(true));
   put(out, 'switch_off', toggle(false));
   put(out, 'icon_sound', rowIcon(P.orange, speaker));

@@ -70,6 +70,7 @@ function dayCell(i) {
   return node(`day${i}`, { w, h, comps: [dlg(big ? 'day_cell_big' : 'day_cell')] },
     node('today', { w: Math.round(w + 10 * CELL), h: Math.round(h + 10 * CELL), active: false, comps: [big ? sliced(DLG('day_today'), P) : dlg('day_today')] }),
     boxText('title', big ? '第 7 天' : `第${i}天`, 24, { y: Math.round(65 * CELL), w: w - 24, h: 30, color: '#8A5A2B', bold: true }),
+    node('pill', { y: Math.round(-64 * CELL), w: Math.round(Math.min(112, w * 0.72) * CELL), h: Math.round(28 * CELL), comps: [dlg('day_pill')] }),
     boxText('Label', big ? 'x500' : 'x200', 22, { y: Math.round(-64 * CELL), w: Math.round(Math.min(112, w * 0.72) * CELL) - 8, h: 24, color: ORANGE_EDGE, bold: true }),
     node('get', { y: -6, w: 68, h: 68, active: false, comps: [dlg('day_done')] }));
 }
@@ -88,7 +89,11 @@ function dailyView() {
   const cells = [...row1, ...row2].map(({ i, x, y }) => ({ ...dayCell(i), x: Math.round(x), y }));
   return dialogRoot('DailyView', 'DailyView', card('签到', 640, 620, [
     node('node_days', { w: 600, h: 380 }, ...cells),
-    plainButton('node_btn_getgold', '领取', { x: -142, y: -198 }),
+    node('node_btn_getgold', { x: -142, y: -198, w: 250, h: 84, comps: [dlg('btn_plain'), button()] },
+      caption('领取', 190, 54, { y: 3, size: 34, edge: TEAL_EDGE }),
+      // Today's reward taken: the button reads as done until the next day.
+      node('done', { w: 250, h: 84, active: false, comps: [dlg('btn_done')] },
+        caption('明日再来', 190, 54, { y: 3, size: 34, edge: '#8A93A3' }))),
     videoButton('node_btn_getgoldx2', '双倍领取', { x: 142, y: -198 }),
   ]));
 }

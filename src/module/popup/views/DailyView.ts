@@ -4,6 +4,7 @@ import { game } from '../../../framework/game';
 import { AppFacade } from '../../../framework/AppFacade';
 import { LocalItemName } from '../../../framework/LocalItemName';
 import { Util } from '../../../framework/utils/Util';
+import { UIManager } from '../../../framework/uiModule/UIManager';
 import { User } from '../../public/model/User';
 import { GameEvent } from '../../public/model/GameEvent';
 import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSupport';
@@ -11,6 +12,9 @@ import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSu
 export const DAILY_DAYS = 7;
 /** Coins of a plain claim on day 1..7 of the cycle (index = day − 1); a video doubles them. */
 export const DAILY_REWARDS: readonly number[] = [200, 200, 200, 200, 200, 200, 500];
+/** What a tap on the claim button says once today's reward is taken. */
+export const CLAIMED_TOAST = '今日奖励已领取，明日再来';
+
 /** The stored marks of the check-in; a claim pays only once they hold it. */
 export const DAILY_KEYS = [LocalItemName.DailyTime, LocalItemName.ClickDaily, LocalItemName.DailyDate] as const;
 
@@ -30,9 +34,16 @@ export class DailyView extends AdDialogView {
   /** The stored marks could be read; without them no claim is offered (it might be a second one). */
   private readable = true;
 
+  /** Where the claim button sits while the double claim shows beside it. */
+  private claimX = 0;
+
   override onInitView(): void {
     this.nodeDays = [...(this.node_days?.children ?? [])];
+    this.claimX = this.node_btn_getgold?.x ?? 0;
   }
+
+  /** Today's reward taken: it says so until the next day (unreadable marks keep the buttons, which explain themselves). */
+  private get claimedToday(): boolean { return this.readable && !this.ClickDaily; }
 
   override onResetView(): void {
     this.DayTime = Util.localDateText(this.engine.clock.now());
@@ -68,22 +79,36 @@ export class DailyView extends AdDialogView {
     bindClick(this.node_btn_close, this.onClickClose, this, on);
   }
 
-  /** Every cell shows its amount; the claimed ones show the mark instead; the next one glows. */
+  /**
+   * Every cell shows its amount in its pill; the claimed ones show the mark instead; the next
+   * one glows. Once today's reward is taken, one grey "明日再来" button stands in for the two.
+   */
   showDays(): void {
     this.nodeDays.forEach((cell, i) => {
       const claimed = i < this.DailyTime;
       const amount = cell.getChildByName('Label');
+      const pill = cell.getChildByName('pill');
       const mark = cell.getChildByName('get');
       const today = cell.getChildByName('today');
       if (amount) amount.active = !claimed;
+      if (pill) pill.active = !claimed;
       if (mark) mark.active = claimed;
       if (today) today.active = this.ClickDaily && i === this.DailyTime;
     });
+    const done = this.claimedToday;
+    const plain = this.node_btn_getgold;
+    if (plain) {
+      plain.x = done ? 0 : this.claimX;
+      const look = plain.getChildByName('done');
+      if (look) look.active = done;
+    }
+    if (this.node_btn_getgoldx2) this.node_btn_getgoldx2.active = !done;
   }
 
   private onClickGetGold(): void {
     clickSound();
     if (!this.readable) { Util.tellUnsaved(); return; }
+    if (this.claimedToday) { UIManager.instance.showToast(CLAIMED_TOAST); return; }
     this.claim(1, false);
   }
 
