@@ -98,8 +98,10 @@ export const tests = [
       await tap(page, 'DailyView/card/node_btn_getgold');
       await page.waitForTimeout(200);
       assert.equal(await coins(page), '400');
+      // Claimed: one grey "明日再来" button stands in for both.
+      assert.ok(await visible(page, 'DailyView/card/node_btn_getgold/done'));
+      assert.ok(!(await visible(page, 'DailyView/card/node_btn_getgoldx2')));
       await tap(page, 'DailyView/card/node_btn_getgold');
-      await tap(page, 'DailyView/card/node_btn_getgoldx2');
       await page.waitForTimeout(200);
       assert.equal(await coins(page), '400', 'a second claim the same day pays nothing');
       assert.ok(await visible(page, 'DailyView/card/node_days/day1/get'));
@@ -115,7 +117,7 @@ export const tests = [
       await tap(page, `${menu}/node_back_btn`);
       await openSide(page, 'node_btn_daily', 'DailyView/card');
       assert.ok(await visible(page, 'DailyView/card/node_days/day1/get'));
-      await tap(page, 'DailyView/card/node_btn_getgoldx2');
+      assert.ok(!(await visible(page, 'DailyView/card/node_btn_getgoldx2')));
       await tap(page, 'DailyView/card/node_btn_getgold');
       await page.waitForTimeout(200);
       assert.equal(await coins(page), '400', 'the reload does not reopen the claim');

@@ -93,4 +93,44 @@ export const tests = [
       await ctx.close();
     },
   },
+  {
+    name: 'polish: the sound and vibration switches are kept across a reload; the daily dialog after a claim says 明日再来',
+    async run({ browser, url }) {
+      const p = await openMenu(browser, url, {});
+      const { page, ctx, problems } = p;
+      const back = await visible(page, 'StartModuleView/node_back_btn');
+      if (back) await tapNode(page, back);
+      const side = async (button, dialog) => {
+        if (!(await visible(page, `node_caidan_btn/panel/col/${button}`))) await tapNode(page, await waitNode(page, 'top/node_caidan_btn'));
+        await tapNode(page, await waitNode(page, `node_caidan_btn/panel/col/${button}`));
+        await waitNode(page, `${dialog}/card`);
+        await page.waitForTimeout(450);
+      };
+      const sw = (name) => `SettingView/card/row_${name}/${name}`;
+      await side('node_btn_setting', 'SettingView');
+      for (const name of ['node_btn_sound', 'node_btn_mute']) { await tapNode(page, await waitNode(page, sw(name))); await page.waitForTimeout(150); }
+      await tapNode(page, await waitNode(page, 'SettingView/card/node_btn_close'));
+      await waitGone(page, 'SettingView');
+      p.allow('net::ERR_ABORTED');
+      await page.reload();
+      await waitNode(page, 'StartModuleView/top/coinbar/lab_coin', 30000);
+      await waitGone(page, 'StartModuleView/node_attention');
+      const back2 = await visible(page, 'StartModuleView/node_back_btn');
+      if (back2) await tapNode(page, back2);
+      await side('node_btn_setting', 'SettingView');
+      for (const name of ['node_btn_sound', 'node_btn_mute']) assert.ok(await visible(page, `${sw(name)}/close`), `${name} is still off after the reload`);
+      await shot(page, 'polish-settings-after-reload');
+      await tapNode(page, await waitNode(page, 'SettingView/card/node_btn_close'));
+      await waitGone(page, 'SettingView');
+      await side('node_btn_daily', 'DailyView');
+      await tapNode(page, await waitNode(page, 'DailyView/card/node_btn_getgold'));
+      await waitNode(page, 'DailyView/card/node_btn_getgold/done');
+      await page.waitForTimeout(300);
+      await shot(page, 'polish-daily-after-claim');
+      assert.ok(!(await visible(page, 'DailyView/card/node_btn_getgoldx2')));
+      assert.ok(!(await visible(page, 'DailyView/card/node_days/day1/pill')));
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
 ];
