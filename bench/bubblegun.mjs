@@ -2,6 +2,7 @@
 // real game against a plain drawImage loop of the same bubbles, the game logic's share of
 // the frame, and the heap after 50 round trips menu → bubble gun → menu against after one.
 // Used by bench/run.mjs; prints figures only, asserts nothing.
+import { benchPage, median, quantile } from './stats.mjs';
 
 const WARM = 20;
 const BLOCKS = 8;
@@ -9,9 +10,6 @@ const PER_BLOCK = 20;
 const LOGIC_SAMPLES = 40;
 const TRIPS = 50;
 
-const sorted = (xs) => [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-const quantile = (xs, q) => { const s = sorted(xs); return s.length ? s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)] : NaN; };
-const median = (xs) => { const s = sorted(xs); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
 
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -20,11 +18,7 @@ async function heapAfterGc(cdp) {
 }
 
 export async function bubbleGunBench(browser, url, phone) {
-  const ctx = await browser.newContext(phone);
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  const { ctx, page, errors } = await benchPage(browser, phone);
   await page.goto(`${url}/bench/bubblegun.html`);
   const info = await page.evaluate(() => window.__gunBench.ready);
   const run = (mode, n) => page.evaluate(([m, k]) => window.__gunBench.runFrames(m, k), [mode, n]);

@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { serve } from '../tests/browser/server.mjs';
 import { launch } from '../tests/browser/harness.mjs';
 import { bubbleGunBench, reportBubbleGun } from './bubblegun.mjs';
+import { benchPage, median, quantile } from './stats.mjs';
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
@@ -63,9 +64,6 @@ const t0 = Date.now();
 const { server, url } = await serve(dist);
 const browser = await launch();
 
-const sorted = (xs) => [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-const quantile = (xs, q) => { const s = sorted(xs); return s.length ? s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)] : NaN; };
-const median = (xs) => { const s = sorted(xs); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(2).padStart(7) : '      –');
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
@@ -73,11 +71,7 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 // 1. Renderer
 
 async function rendererBench() {
-  const ctx = await browser.newContext(PHONE);
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  const { ctx, page, errors } = await benchPage(browser, PHONE);
   await page.goto(`${url}/bench/renderer.html`);
   const info = await page.evaluate(() => window.__bench.ready);
   const same = await page.evaluate(() => window.__bench.compare());
@@ -145,11 +139,7 @@ const POLL = `performance.setResourceTimingBufferSize(10000);
 })();`;
 
 async function loadOnce(path) {
-  const ctx = await browser.newContext(PHONE);
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  const { ctx, page, errors } = await benchPage(browser, PHONE);
   await page.addInitScript(POLL);
   await page.goto(`${url}${path}`);
   try {

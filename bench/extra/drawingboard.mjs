@@ -4,6 +4,7 @@
 // board's size stroking the same segment, in alternating blocks on clean glass; also the
 // board sending all of itself on every move, and whole game frames with and without a move.
 // Used by bench/run.mjs; prints figures only, asserts nothing.
+import { benchPage, median, quantile } from '../stats.mjs';
 
 const WARM = 3;
 const BLOCKS = 12;
@@ -13,17 +14,10 @@ const FRAME_BLOCKS = 4;
 const FRAMES_PER_BLOCK = 30;
 const MODES = ['game', 'whole', 'plain'];
 
-const sorted = (xs) => [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-const quantile = (xs, q) => { const s = sorted(xs); return s.length ? s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)] : NaN; };
-const median = (xs) => { const s = sorted(xs); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(3).padStart(8) : '       –');
 
 export async function bench({ browser, url, phone }) {
-  const ctx = await browser.newContext(phone);
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  const { ctx, page, errors } = await benchPage(browser, phone);
   await page.goto(`${url}/bench/extra/drawingboard.html`);
   const info = await page.evaluate(() => window.__boardBench.ready);
   const fresh = () => page.evaluate(() => window.__boardBench.fresh());

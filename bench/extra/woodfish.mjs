@@ -3,6 +3,7 @@
 // longer than 20 ms (from one animation frame to the next) and the main thread's busy time,
 // against the same screen left alone for the same ten seconds in the same run.
 // Used by bench/run.mjs; prints figures only, asserts nothing.
+import { benchPage, quantile } from '../stats.mjs';
 
 const TAPS_PER_SECOND = 10;
 const SECONDS = 10;
@@ -10,8 +11,6 @@ const HOLD_MS = 30;
 const LONG_FRAME_MS = 20;
 const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 
-const sorted = (xs) => [...xs].sort((a, b) => a - b);
-const quantile = (xs, q) => { const s = sorted(xs); return s.length ? s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)] : NaN; };
 
 // Records every animation frame's time from before the game's own scripts run.
 const FRAMES = `(() => {
@@ -110,11 +109,7 @@ async function window10s(page, cdp, points) {
 }
 
 async function measure(browser, url, phone, toy) {
-  const ctx = await browser.newContext(phone);
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  const { ctx, page, errors } = await benchPage(browser, phone);
   await page.addInitScript((s) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: UNLOCKED });
   await page.addInitScript(FRAMES);
   await page.goto(url);
