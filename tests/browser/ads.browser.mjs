@@ -127,6 +127,16 @@ export const tests = [
       await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePiano'));
       await waitNode(page, 'moduleViewLayer/GameModuleView_piano', 15000);
       await closeEntryInterstitial(page);
+      const closedAt = Date.now();
+      // For 30 s after an interstitial closed none other comes: not on the way home, not in the next toy.
+      await tapNode(page, await waitNode(page, 'node_btn_return_home'));
+      await waitNode(page, 'StartModuleView/top/node_caidan_btn', 15000);
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePiano'));
+      await waitNode(page, 'moduleViewLayer/GameModuleView_piano', 15000);
+      await page.waitForTimeout(2000);
+      assert.equal(await page.locator('[data-sim="interstitial"]').count(), 0, 'no interstitial within 30 s of the last one');
+      await page.waitForTimeout(Math.max(0, closedAt + 31000 - Date.now()));
       await tapNode(page, await waitNode(page, 'node_btn_return_home'));
       await page.waitForSelector('[data-sim="interstitial"]', { timeout: 10000 });
       await page.waitForTimeout(300);
