@@ -83,6 +83,8 @@ const SIZES: [string, number, number][] = [
       ['coin_bag', 240, 220],
       ['btn_video', 300, 96],
       ['btn_plain', 300, 96],
+      ['btn_done', 300, 96],
+      ['day_pill', 112, 28],
       ['switch_on', 132, 64],
       ['switch_off', 132, 64],
       ['icon_sound', 72, 72],
