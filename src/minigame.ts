@@ -4,8 +4,14 @@ import { installAutomationHook } from './debug/automation';
 
 declare const __DEBUG_HOOK__: boolean;
 
-/** The toys of the game bundle come in a sub-package, loaded the first time one opens; the start-up chain's bundles are in the first package. */
-export const SUBPACKAGES: Subpackage[] = [{ name: 'toys', root: 'toys/', folders: ['assets/game/'] }];
+/**
+ * Sub-packages, each loaded before its first file is read: the toys of the game bundle the
+ * first time one opens, the level game's bundle behind the loading screen.
+ */
+export const SUBPACKAGES: Subpackage[] = [
+  { name: 'toys', root: 'toys/', folders: ['assets/game/'] },
+  { name: 'levels', root: 'levels/', folders: ['assets/startgame/'] },
+];
 
 // The entry of a mini-game package: the runtime's global is the whole world here.
 const global = detectMiniGame();

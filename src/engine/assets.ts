@@ -68,7 +68,13 @@ export interface AssetIO {
   requests?: Map<string, number>;
 }
 
-export interface IndexEntry { kind: AssetKind; file: string; slice?: [number, number, number, number] }
+export interface IndexEntry {
+  kind: AssetKind;
+  file: string;
+  slice?: [number, number, number, number];
+  /** A picture drawn at this many pixels per design pixel (raster copies of vector art): shown at its design size. */
+  scale?: number;
+}
 export interface BundleIndex { name: string; assets: Record<string, IndexEntry> }
 
 type Done<T> = (err: LoadError | null, value?: T) => void;
@@ -181,7 +187,8 @@ export class Bundle {
       case 'image':
         this.io.decodeImage(url, data, (err, tex) => {
           if (err || !tex) { done(err ?? loadError(LoadErrorCode.Decode, `cannot decode picture ${url}`, url)); return; }
-          const f = new SpriteFrame(path, tex);
+          const k = typeof e.scale === 'number' && e.scale > 0 ? e.scale : 1;
+          const f = new SpriteFrame(path, k === 1 ? tex : new Texture(tex.width / k, tex.height / k, tex.source, tex.url));
           if (e.slice) f.insets = e.slice;
           done(null, f);
         });

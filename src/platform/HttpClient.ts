@@ -1,5 +1,8 @@
+import { getRuntime, type RuntimeName } from './runtime';
+
 /**
- * A thin HTTP client over fetch: base URL, time-out, request and response interceptors.
+ * A thin HTTP client over fetch (or a mini-game runtime's request call, where there is no
+ * fetch): base URL, time-out, request and response interceptors.
  */
 export interface HttpRequest { url: string; method: string; headers: Record<string, string>; body?: string; timeout: number }
 export interface HttpResponse { status: number; headers: Record<string, string>; data: unknown; request: HttpRequest }
@@ -15,7 +18,7 @@ export class HttpClient {
   private requestInterceptors: RequestInterceptor[] = [];
   private responseInterceptors: ResponseInterceptor[] = [];
 
-  constructor(private fetchImpl: FetchLike | null = (globalThis.fetch?.bind(globalThis) as unknown as FetchLike) ?? null) {}
+  constructor(private fetchImpl: FetchLike | null = defaultTransport()) {}
 
   useRequest(i: RequestInterceptor): void { this.requestInterceptors.push(i); }
   useResponse(onFulfilled: ResponseInterceptor['onFulfilled'], onRejected: ResponseInterceptor['onRejected']): void {
@@ -66,4 +69,33 @@ export class HttpClient {
       if (timer) clearTimeout(timer);
     }
   }
+}
+
+const MINIGAME_RUNTIMES: RuntimeName[] = ['tt', 'qq', 'qa', 'swan', 'mz', 'wx', 'qg'];
+
+/** A mini-game runtime's own request call when the game runs in one; the page's fetch otherwise. */
+function defaultTransport(): FetchLike | null {
+  for (const name of MINIGAME_RUNTIMES) {
+    const rt = getRuntime(name);
+    if (rt && typeof rt.request === 'function' && typeof rt.createCanvas === 'function') return runtimeRequest(rt.request.bind(rt) as RuntimeRequest);
+  }
+  return typeof globalThis.fetch === 'function' ? (globalThis.fetch.bind(globalThis) as unknown as FetchLike) : null;
+}
+
+type RuntimeRequest = (o: { url: string; method: string; header: Record<string, string>; data?: string; dataType: string; responseType: string; success(r: { statusCode?: number; data?: unknown; header?: Record<string, string> }): void; fail(e?: { errMsg?: string }): void }) => { abort?(): void } | void;
+
+/** The runtime's request call in the shape of fetch. */
+export function runtimeRequest(request: RuntimeRequest): FetchLike {
+  return (url, init) => new Promise((ok, fail) => {
+    const task = request({
+      url, method: init.method, header: init.headers, ...(init.body !== undefined ? { data: init.body } : {}), dataType: 'text', responseType: 'text',
+      success: (r) => {
+        const text = typeof r.data === 'string' ? r.data : JSON.stringify(r.data ?? '');
+        const headers = Object.entries(r.header ?? {});
+        ok({ status: Number(r.statusCode) || 0, headers: { forEach: (cb) => headers.forEach(([k, v]) => cb(String(v), k)) }, text: () => Promise.resolve(text) });
+      },
+      fail: (e) => fail(new Error(e?.errMsg ?? 'request failed')),
+    });
+    init.signal?.addEventListener('abort', () => { try { task?.abort?.(); } catch { /* already done */ } fail(new Error('timed out')); });
+  });
 }

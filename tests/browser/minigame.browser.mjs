@@ -35,6 +35,16 @@ async function mgWait(page, suffix, timeout = 30000) {
   }
 }
 const mgTap = (page, n) => page.touchscreen.tap(n.x + n.width / 2, n.y + n.height / 2);
+/** Lets the ads the game asks for a moment after a screen change come, then closes them as a player would. */
+async function closeAds(page) {
+  await page.waitForTimeout(1600);
+  for (const kind of ['interstitial', 'custom', 'portal', 'block']) {
+    for (const el of await page.locator(`[data-sim="${kind}"] [data-sim-close]`).all()) await el.tap().catch(() => {});
+  }
+  // Native ads are drawn by the game itself, with their own close button.
+  for (const n of ((await mgNodes(page)) ?? []).filter((x) => x.visible && /\/Native(Interstitial|Patch)[^/]*\/content\/btn_close$/.test(x.path))) await mgTap(page, n);
+  await page.waitForTimeout(300);
+}
 const coins = async (page) => JSON.parse((await page.evaluate(() => window.__mg.storage())).COIN_VALUE ?? '"200"');
 
 async function start(browser, platform, knobs) {
@@ -45,11 +55,11 @@ async function start(browser, platform, knobs) {
   return p;
 }
 
-async function checkClean(page, problems) {
+async function checkClean(page, problems, expectedError = null) {
   const r = await page.evaluate(() => ({ v: window.__mg.violations, e: window.__mg.logs.filter((l) => l.level === 'error').map((l) => l.text) }));
   assert.deepEqual(r.v, [], 'the package touched page globals');
-  assert.deepEqual(r.e, [], 'the runtime logged errors');
-  assert.deepEqual(problems(), []);
+  assert.deepEqual(r.e.filter((t) => !expectedError || !expectedError.test(t)), [], 'the runtime logged errors');
+  assert.deepEqual(problems().filter((t) => !expectedError || !expectedError.test(t)), []);
 }
 
 export const tests = [
@@ -68,10 +78,13 @@ export const tests = [
       await page.waitForTimeout(1500);
       await shot(page, `minigame-${platform}-3-menu`);
       // A toy from the sub-package: the keyboard (open by default).
+      await closeAds(page);
       await mgTap(page, back);
       await page.waitForTimeout(400);
       await mgTap(page, await mgWait(page, 'node_layout_btn/node_btn_joinGameKeybd'));
-      const key = await mgWait(page, 'keyboard/node_key/key_Q', 40000);
+      // The top row: OPPO's template banner covers the lower rows (its placement follows the window's height).
+      const key = await mgWait(page, 'keyboard/node_key/key_1', 40000);
+      await closeAds(page);
       const before = Number(await coins(page));
       await mgTap(page, key);
       await page.waitForTimeout(500);
@@ -80,13 +93,21 @@ export const tests = [
       await mgTap(page, await mgWait(page, 'GameModuleView_keybd/frame/top/node_btn_return_home'));
       // The bubble gun opens on a watched simulated video.
       await mgWait(page, 'StartModuleView/title/text', 20000);
-      await page.waitForTimeout(600);
+      await closeAds(page);
       const toyBack = (await mgNodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
       if (toyBack) { await mgTap(page, toyBack); await page.waitForTimeout(400); }
       await mgTap(page, await mgWait(page, 'node_layout_btn/node_btn_joinGamePaopao'));
-      await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 30000 });
-      await page.locator('[data-sim="video"] [data-sim-close]').tap();
-      await mgWait(page, 'GameModuleView_paopao/frame/top/node_coin/lab_coin', 30000);
+      if (platform === 'wx') {
+        // WeChat ships with no video unit: nothing opens and nothing is stored.
+        await page.waitForTimeout(1500);
+        const locks = (await page.evaluate(() => window.__mg.storage())).BtnGameJoinState;
+        assert.notEqual(locks && JSON.parse(locks)[2], '0');
+      } else {
+        await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 30000 });
+        await shot(page, `minigame-${platform}-5-video`);
+        await page.locator('[data-sim="video"] [data-sim-close]').tap();
+        await mgWait(page, 'GameModuleView_paopao/frame/top/node_coin/lab_coin', 30000);
+      }
       const kept = await coins(page);
       await page.reload();
       await mgWait(page, 'StartModuleView/node_back_btn', 40000);
@@ -98,17 +119,19 @@ export const tests = [
   {
     name: 'mini-game package: a failed sub-package download shows the retry dialog, and retrying opens the toy',
     async run({ browser }) {
-      const { page, ctx, problems } = await start(browser, 'tt', { subpackageFailures: 1 });
+      const { page, ctx, problems } = await start(browser, 'tt', { subpackageFailures: { toys: 1 } });
       const agree = await mgWait(page, 'PrivacyAndUser/card/node_btn_agree', 40000).catch(() => null);
       if (agree) await mgTap(page, agree);
-      await mgTap(page, await mgWait(page, 'StartModuleView/node_back_btn', 40000));
+      const back = await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      await closeAds(page);
+      await mgTap(page, back);
       await page.waitForTimeout(400);
       await mgTap(page, await mgWait(page, 'node_layout_btn/node_btn_joinGameKeybd'));
       const retry = await mgWait(page, 'DialogView/node_content/buttons/node_btn_confirm', 30000);
       await shot(page, 'minigame-tt-subpackage-retry');
       await mgTap(page, retry);
-      await mgWait(page, 'keyboard/node_key/key_Q', 40000);
-      await checkClean(page, problems);
+      await mgWait(page, 'keyboard/node_key/key_1', 40000);
+      await checkClean(page, problems, /sub-package toys not loaded/);
       await ctx.close();
     },
   },

@@ -9,6 +9,7 @@ import { tests as toys } from './toys.browser.mjs';
 import { tests as menu } from './menu.browser.mjs';
 import { tests as dialogs } from './dialogs.browser.mjs';
 import { tests as ads } from './ads.browser.mjs';
+import { tests as minigame } from './minigame.browser.mjs';
 import { tests as polish } from './polish.browser.mjs';
 import { tests as storage } from './storage.browser.mjs';
 
@@ -18,7 +19,7 @@ const toyFiles = readdirSync(here).filter((f) => /^toys-.+\.browser\.mjs$/.test(
 const perToy = [];
 for (const f of toyFiles) perToy.push(...(await import(pathToFileURL(new URL(f, here).pathname).href)).tests);
 
-const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads, ...polish, ...storage];
+const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads, ...polish, ...storage, ...minigame];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }

@@ -25,10 +25,12 @@ export type ToPage =
 export interface Knobs {
   /** Storage calls throw ("reads", "writes" or both). */
   storageFails?: 'reads' | 'writes' | 'all';
-  /** The first n sub-package loads fail. */
-  subpackageFailures?: number;
+  /** The first n loads of the named sub-packages fail. */
+  subpackageFailures?: Record<string, number>;
   /** Runtime calls taken away (an older runtime). */
   missing?: string[];
   /** Touch points come without identifiers. */
   noIdentifiers?: boolean;
+  /** Length of a simulated rewarded video (2 s unless given). */
+  videoSeconds?: number;
 }

@@ -46,12 +46,12 @@ function start(m: Extract<ToWorker, { type: 'start' }>): void {
   win = m.window;
   const knobs: Knobs = m.knobs ?? {};
   const store = new Map(Object.entries(m.storage));
-  const sim = installRuntime(m.platform, { presenter, options: { pictureBase: new URL('../ad_sim/', m.base).href } });
+  const sim = installRuntime(m.platform, { presenter, options: { pictureBase: new URL('../ad_sim/', m.base).href, videoSeconds: knobs.videoSeconds ?? 2 } });
   sim.timeSource = { now: () => Date.now(), later: (ms, fn) => { const t = real.setTimeout(fn, Math.max(0, ms)); return () => real.clearTimeout(t); } };
   const rt = scope[m.global] as Record<string, unknown>;
   const temp = new Map<string, ArrayBuffer>();
   let canvases = 0;
-  let subFailures = knobs.subpackageFailures ?? 0;
+  const subFailures = { ...(knobs.subpackageFailures ?? {}) };
   const fail = (o: { fail?: (e: unknown) => void } | undefined, errMsg: string) => real.setTimeout(() => o?.fail?.({ errMsg }), 0);
   const storageThrows = (op: 'read' | 'write') => {
     const k = knobs.storageFails;
@@ -128,9 +128,14 @@ function start(m: Extract<ToWorker, { type: 'start' }>): void {
       }, (e) => guard('downloadFile fail', () => o.fail?.({ errMsg: String(e?.message ?? e) })));
     },
     loadSubpackage: (o: { name: string; success?: () => void; fail?: (e: unknown) => void }) => {
-      if (subFailures > 0) { subFailures--; fail(o, `模拟：分包 ${o.name} 下载失败`); return { onProgressUpdate() {} }; }
+      if ((subFailures[o.name] ?? 0) > 0) { subFailures[o.name]!--; fail(o, `模拟：分包 ${o.name} 下载失败`); return { onProgressUpdate() {} }; }
       real.setTimeout(() => guard('loadSubpackage success', () => o.success?.()), 30);
       return { onProgressUpdate() {} };
+    },
+    request: (o: { url: string; method?: string; header?: Record<string, string>; data?: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
+      real.fetch(o.url, { method: o.method ?? 'GET', headers: o.header ?? {}, ...(o.data !== undefined ? { body: o.data } : {}) })
+        .then(async (r) => { const data = await r.text(); guard('request success', () => o.success?.({ statusCode: r.status, data, header: {} })); }, (e) => guard('request fail', () => o.fail?.({ errMsg: String(e?.message ?? e) })));
+      return { abort() {} };
     },
     exitMiniProgram: () => post({ type: 'exit' }),
     exitApplication: () => post({ type: 'exit' }),
