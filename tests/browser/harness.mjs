@@ -51,6 +51,26 @@ export const coinText = async (page, screen) => (await findNode(page, `${screen}
 /** A node's centre in page pixels, where a finger lands on it. */
 export const centre = (n) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
 
+/** The colours (r, g, b) on screen at CSS points, read back from the game's canvas. */
+export function canvasColours(page, points) {
+  return page.evaluate((pts) => {
+    const c = document.querySelector('canvas');
+    const r = c.getBoundingClientRect();
+    const k = c.width / r.width;
+    const g = c.getContext('2d');
+    return pts.map((p) => Array.from(g.getImageData(Math.round((p.x - r.left) * k), Math.round((p.y - r.top) * k), 1, 1).data.slice(0, 3)));
+  }, points);
+}
+
+/** A grid of n × n points inside a node's rectangle (its outer tenth left out). */
+export function gridIn(n, count = 5) {
+  const pts = [];
+  for (let i = 0; i < count; i++) for (let j = 0; j < count; j++) {
+    pts.push({ x: n.x + n.width * (0.1 + (0.8 * i) / (count - 1)), y: n.y + n.height * (0.1 + (0.8 * j) / (count - 1)) });
+  }
+  return pts;
+}
+
 /** Waits until a visible node whose path ends with `suffix` exists; returns it. */
 export async function waitNode(page, suffix, timeout = 20000) {
   const t0 = Date.now();

@@ -1,7 +1,7 @@
 // The keyboard and the computer mouse as a player meets them: opened from the menu with real
 // taps, played with real touches (several fingers at once through CDP), one shot of each.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, findNode as find, coinText, centre, goHome, UNLOCKED } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, findNode as find, coinText, centre, goHome, canvasColours, gridIn, UNLOCKED } from './harness.mjs';
 
 /** Puts several fingers down at once through CDP; returns a function that lifts them all. */
 async function fingersDown(page, points) {
@@ -70,12 +70,24 @@ export const tests = [
       await lift();
       await page.waitForTimeout(150);
       assert.deepEqual(await visiblePics(), []);
+      // Both buttons and the body held: the wheel between the buttons still shows as at rest.
+      const wheel = gridIn(list.find((n) => n.path.endsWith('node_ab/ab7')));
+      const atRest = await canvasColours(page, wheel);
+      const liftThree = await fingersDown(page, [2, 3, 1].map(zone));
+      await page.waitForTimeout(200);
+      assert.deepEqual(await visiblePics(), ['ab1', 'ab2', 'ab3']);
+      const held = await canvasColours(page, wheel);
+      const changed = held.filter((c, i) => c.some((v, k) => Math.abs(v - atRest[i][k]) > 6));
+      assert.deepEqual(changed, [], 'no part of the wheel is drawn over by a pressed button');
+      await shot(page, 'toys-keybd-mouse-buttons-held');
+      await liftThree();
+      await page.waitForTimeout(150);
       const liftAll = await fingersDown(page, [1, 2, 3, 4, 5, 6, 7].map(zone));
       await page.waitForTimeout(200);
       assert.equal((await visiblePics()).length, 7);
       await liftAll();
       await page.waitForTimeout(150);
-      assert.equal(await coinText(page, S), '211');
+      assert.equal(await coinText(page, S), '214');
       await goHome(page, S);
       assert.deepEqual(problems(), []);
       await ctx.close();

@@ -39,8 +39,19 @@ function cut(box, inner) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}"><defs>${defs}</defs>${inner}</svg>`;
 }
 
-const leftButton = (fill) => `<g clip-path="url(#body)"><rect x="0" y="0" width="${CX - 6}" height="${SPLIT}" fill="${fill}"/></g>`;
-const rightButton = (fill) => `<g clip-path="url(#body)"><rect x="${CX + 6}" y="0" width="${CX}" height="${SPLIT}" fill="${fill}"/></g>`;
+/** The wheel's housing in the channel: the buttons' pressed pictures leave it uncovered. */
+const HOUSING = { x: CX - 26, y: 74, w: 52, h: 196, r: 24 };
+const housingPath = () => {
+  const { x, y, w, h, r } = HOUSING;
+  return `M${x + r} ${y}H${x + w - r}A${r} ${r} 0 0 1 ${x + w} ${y + r}V${y + h - r}A${r} ${r} 0 0 1 ${x + w - r} ${y + h}` +
+    `H${x + r}A${r} ${r} 0 0 1 ${x} ${y + h - r}V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
+};
+/** A button's face from x0 to x1 with the housing cut out, so a pressed button never hides the wheel. */
+const buttonFace = (x0, x1, fill) =>
+  `<defs><clipPath id="around-wheel"><path d="M0 0H${MOUSE.w}V${SPLIT}H0Z${housingPath()}" clip-rule="evenodd"/></clipPath></defs>` +
+  `<g clip-path="url(#body)"><g clip-path="url(#around-wheel)"><rect x="${x0}" y="0" width="${x1 - x0}" height="${SPLIT}" fill="${fill}"/></g></g>`;
+const leftButton = (fill) => buttonFace(0, CX - 6, fill);
+const rightButton = (fill) => buttonFace(CX + 6, MOUSE.w, fill);
 const palm = (fill) => `<g clip-path="url(#body)"><rect x="0" y="${SPLIT + 4}" width="${MOUSE.w}" height="${MOUSE.h}" fill="${fill}"/></g>`;
 const sideButton = (y, fill) => `<rect x="4" y="${y}" width="34" height="56" rx="14" fill="${fill}" stroke="${darker(ACCENT, 0.3)}" stroke-width="3"/>`;
 const dpi = (fill) => `<rect x="${CX - 13}" y="216" width="26" height="42" rx="9" fill="${fill}" stroke="${darker(ACCENT, 0.3)}" stroke-width="3"/>`;
@@ -66,7 +77,7 @@ function mouse() {
     `<path d="M${CX} 474V500" stroke="${lighter(PALM, 0.45)}" stroke-width="6" stroke-linecap="round"/>` +
     // the channel between the buttons, with the wheel and the small button in it
     `<rect x="${CX - 6}" y="30" width="12" height="${SPLIT - 26}" fill="${CHANNEL}"/>` +
-    `<rect x="${CX - 26}" y="74" width="52" height="196" rx="24" fill="${CHANNEL}"/>` +
+    `<path d="${housingPath()}" fill="${CHANNEL}"/>` +
     wheel('#4C5466', ACCENT) + dpi(ACCENT) +
     // the seam between buttons and palm
     `<g clip-path="url(#body)"><rect x="0" y="${SPLIT}" width="${MOUSE.w}" height="4" fill="${CHANNEL}"/></g>` +
