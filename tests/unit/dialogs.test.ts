@@ -341,6 +341,8 @@ describe('settings', () => {
     expect(StartModuleView.IsMute).toBe(true);
     expect(g.h.audio.playing()).toContain('/sounds/BGM');
     expect(buttonSounds()).toBe(before + 1);
+    // One tick when the sound comes back, not a second one kept from switching it off.
+    expect(g.h.audio.playing().filter((c) => c === '/sounds/Button')).toHaveLength(1);
     tap('SettingView', 'row_node_btn_mute/node_btn_mute');
     expect(buttonSounds()).toBe(before + 2);
     tap('SettingView', 'row_node_btn_mute/node_btn_mute');

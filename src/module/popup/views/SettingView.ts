@@ -46,8 +46,8 @@ export class SettingView extends AdDialogView {
       AudioManager.resumeAll();
       GameAudio.Button();
     } else {
-      // The tick starts and is cut off at once with everything else.
-      GameAudio.Button();
+      // Silence at once. A tick started here would only be paused with everything else and
+      // come back beside the next one when the sound is switched on again.
       AudioManager.pauseAll();
     }
   }
