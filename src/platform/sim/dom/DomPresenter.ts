@@ -43,7 +43,7 @@ const CSS = `
 .sim-sheet{left:0;right:0;bottom:0;background:#fff;border-radius:24px 24px 0 0;padding:16px 16px 22px;box-shadow:0 -6px 16px rgba(0,0,0,.18);text-align:center;color:#4A3B2C}
 .sim-sheet-dim{inset:0;background:rgba(0,0,0,.35)}
 .sim-targets{display:flex;flex-wrap:wrap;justify-content:center;margin:12px 0}
-.sim-rec{top:10px;left:50%;transform:translateX(-50%);background:rgba(24,26,38,.82);color:#fff;border-radius:18px;padding:6px 14px;font-size:13px;font-weight:700;display:flex;align-items:center;gap:8px;pointer-events:none}
+.sim-rec{top:80px;left:50%;transform:translateX(-50%);background:rgba(24,26,38,.82);color:#fff;border-radius:18px;padding:6px 14px;font-size:13px;font-weight:700;display:flex;align-items:center;gap:8px;pointer-events:none}
 .sim-rec i{width:10px;height:10px;border-radius:50%;background:#FF3B30;animation:sim-blink 1s steps(2) infinite}
 @keyframes sim-blink{to{opacity:.25}}
 .sim-block{background:rgba(255,255,255,.94);border-radius:14px;padding:6px;display:flex;gap:6px;box-shadow:0 3px 8px rgba(0,0,0,.15)}
