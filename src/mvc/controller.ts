@@ -19,7 +19,7 @@ export class Controller {
    */
   registerCommand(name: string, commandClass: CommandClass): void {
     if (!this.commandMap.has(name)) {
-      this.view.registerObserver(name, new Observer(this.executeCommand, this));
+      this.view.registerObserver(name, new Observer((n) => this.executeCommand(n), this));
     }
     this.commandMap.set(name, commandClass);
   }

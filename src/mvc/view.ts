@@ -64,7 +64,7 @@ export class View {
     const interests = [...new Set(mediator.listNotificationInterests())];
     this.mediatorMap.set(name, { mediator, interests });
     for (const interest of interests) {
-      this.registerObserver(interest, new Observer(mediator.handleNotification, mediator));
+      this.registerObserver(interest, new Observer((n) => mediator.handleNotification(n), mediator));
     }
     mediator.onRegister();
     return true;

@@ -4,7 +4,15 @@
  */
 export type RuntimeName = 'qg' | 'tt' | 'qq' | 'qa' | 'wx' | 'swan' | 'mz' | 'hbs';
 
-export type RuntimeObject = Record<string, any>;
+export type RuntimeObject = Record<string, unknown>;
+
+/** A runtime function before its result is checked: the runtimes are outside input. */
+export type RuntimeFunction = (...args: unknown[]) => unknown;
+
+/** Whether `obj` has a callable `method` (then it may be called as `obj[method](...)`). */
+export function offers<K extends string>(obj: unknown, method: K): obj is Record<K, RuntimeFunction> {
+  return !!obj && typeof (obj as Record<string, unknown>)[method] === 'function';
+}
 
 export function getRuntime(name: RuntimeName): RuntimeObject | null {
   const g = globalThis as unknown as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { describeError } from '../../platform/errors';
 import type { AdHandler, AdStyleRecord, RuntimeAd } from '../../platform/types';
 import type { AdStyle, Cb } from './ADInterface';
 import { BannerGate } from './BannerGate';
-import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, systemInfoOf, tryCall } from './runtimeCall';
 
 /** A banner and its display gate (see BannerGate). */
 export abstract class BaseBanner extends BannerGate {
@@ -118,10 +118,9 @@ export class RuntimeBanner extends BaseBanner {
 
   /** The placement in window units: the game's, else full design width at the bottom. */
   private placement(): AdStyleRecord {
-    const rt = runtimeOf(this.setup.runtime);
-    const info = rt && offers(rt, 'getSystemInfoSync') ? tryCall(this.tag, 'getSystemInfoSync', () => rt.getSystemInfoSync()) : null;
-    const ww = Number(info?.windowWidth) > 0 ? Number(info.windowWidth) : 360;
-    const wh = Number(info?.windowHeight) > 0 ? Number(info.windowHeight) : 640;
+    const info = systemInfoOf(this.tag, this.setup.runtime);
+    const ww = Number(info?.windowWidth) > 0 ? Number(info?.windowWidth) : 360;
+    const wh = Number(info?.windowHeight) > 0 ? Number(info?.windowHeight) : 640;
     const w = this.setup.width();
     const width = Math.round(Math.min(ww, w > 1 ? (ww * w) / 720 : ww * w));
     const st = this._customStyle ?? {};

@@ -1,13 +1,19 @@
 import { AppLog } from '../../framework/AppLog';
-import { getRuntime, type RuntimeName, type RuntimeObject } from '../../platform/runtime';
+import { getRuntime, offers, type RuntimeName, type RuntimeObject } from '../../platform/runtime';
 import { describeError } from '../../platform/errors';
-import { isPending, type AdHandler, type RuntimeAd } from '../../platform/types';
+import { isPending, type AdHandler, type RuntimeAd, type SystemInfo } from '../../platform/types';
 
 /** The runtime object, or null where it is missing. */
 export function runtimeOf(name: RuntimeName): RuntimeObject | null { return getRuntime(name); }
 
-export function offers(obj: unknown, method: string): boolean {
-  return !!obj && typeof (obj as Record<string, unknown>)[method] === 'function';
+export { offers };
+
+/** What the runtime says of its window, each figure unchecked (outside input), or null. */
+export function systemInfoOf(tag: string, runtime: RuntimeName): Partial<Record<keyof SystemInfo, unknown>> | null {
+  const rt = runtimeOf(runtime);
+  if (!rt || !offers(rt, 'getSystemInfoSync')) return null;
+  const info = tryCall(tag, 'getSystemInfoSync', () => rt.getSystemInfoSync());
+  return info && typeof info === 'object' ? info : null;
 }
 
 /**

@@ -5,14 +5,13 @@ import type { AdHandler, RuntimeAd } from '../../platform/types';
 import { ADAssetsManager, adAssetsMap } from '../ADAssetsManager';
 import type { AdStyle, Cb } from '../base/ADInterface';
 import { addOnTop } from '../base/nativeView';
-import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from '../base/runtimeCall';
+import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, systemInfoOf, tryCall } from '../base/runtimeCall';
 
 export interface TemplateStyle extends AdStyle { isBanner?: boolean }
 
 /** The window in the runtime's units, with a phone's size where the runtime cannot tell. */
 export function windowOf(tag: string): { windowWidth: number; windowHeight: number; screenHeight: number } {
-  const rt = runtimeOf('qg');
-  const info = rt && offers(rt, 'getSystemInfoSync') ? tryCall(tag, 'getSystemInfoSync', () => rt.getSystemInfoSync()) : null;
+  const info = systemInfoOf(tag, 'qg');
   const num = (v: unknown, d: number) => (Number(v) > 0 ? Number(v) : d);
   const windowHeight = num(info?.windowHeight, 640);
   return { windowWidth: num(info?.windowWidth, 360), windowHeight, screenHeight: num(info?.screenHeight, windowHeight) };

@@ -2,7 +2,7 @@ import { currentEngine } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
 import { AdPacing } from '../../ad/base/AdPacing';
 import { ADConfigs } from '../../ad/ADConfigs';
-import { offers, runtimeOf, tryCall } from '../../ad/base/runtimeCall';
+import { systemInfoOf } from '../../ad/base/runtimeCall';
 import type { RuntimeName } from '../../platform/runtime';
 import { AppLog } from '../AppLog';
 import { GlobalParam } from '../GlobalParam';
@@ -110,8 +110,7 @@ export class ADMgr {
 
   /** Design units per window pixel of a runtime (its window is the whole screen). */
   static designPerWindowPx(runtime: RuntimeName): number {
-    const rt = runtimeOf(runtime);
-    const info = rt && offers(rt, 'getSystemInfoSync') ? tryCall('ADMgr', 'getSystemInfoSync', () => rt.getSystemInfoSync() as Record<string, unknown>) : null;
+    const info = systemInfoOf('ADMgr', runtime);
     const wh = Number(info?.windowHeight);
     const s = currentEngine().screen;
     return wh > 0 ? s.visibleHeight / wh : 1 / s.scale;

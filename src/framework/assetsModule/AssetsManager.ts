@@ -35,7 +35,7 @@ export class AssetsManager {
     let last = -1;
     const next = (i: number) => {
       if (i >= names.length) { onSuccess(); return; }
-      const name = names[i] as string;
+      const name = names[i];
       this.loadBundleMap(name, (items) => {
         const fraction = total > 0 ? (done + items) / total : 1;
         if (fraction > last) { last = fraction; onProgress?.(fraction); }
@@ -62,7 +62,7 @@ export class AssetsManager {
         done(null);
         return;
       }
-      const group = groups[g]!;
+      const group = groups[g];
       const paths = Object.values(group.assetsList);
       if (!paths.length) { step(g + 1); return; }
       const size = paths.length;

@@ -70,7 +70,7 @@ export class GameScene extends Component {
     let node: Node | null = null;
     const i = this._catchModuleViews.findIndex((e) => e.viewPath === viewPath);
     if (i >= 0) {
-      node = this._catchModuleViews[i]!.view;
+      node = this._catchModuleViews[i].view;
       this._catchModuleViews.splice(i, 1);
       node.active = true;
     }
@@ -88,7 +88,7 @@ export class GameScene extends Component {
     let node: Node | null = null;
     const ci = this._cachePopupViews.findIndex((c) => c.name === config.name);
     if (ci >= 0) {
-      node = this._cachePopupViews[ci]!.view;
+      node = this._cachePopupViews[ci].view;
       this._cachePopupViews.splice(ci, 1);
       node.active = true;
     } else node = UIManager.instance.createNodeByPreloading(BundleNames.Popup, config.assetsPath);
@@ -134,7 +134,7 @@ export class GameScene extends Component {
   removePopupView(view: Node, animate = false): void {
     const i = this._currDisplayPopupViews.findIndex((e) => e.view === view);
     if (i < 0) { AppLog.warn('GameScene', 'removePopupView: the view is not on screen'); return; }
-    const entry = this._currDisplayPopupViews.splice(i, 1)[0]!;
+    const entry = this._currDisplayPopupViews.splice(i, 1)[0];
     const comp = view.getComponent(BaseComponent);
     const keep = !comp || comp.isCache;
     const mask = this._popMaskView;

@@ -57,7 +57,7 @@ export function runPrivacyGate(): GateTarget {
   if (target === 'menu') {
     UIManager.instance.replaceModuleView(BundleNames.Start, '/prefabs/StartModuleView');
   } else {
-    const m = game.appFacade.retrieveMediator('GameSceneMediator') as GameSceneMediator | undefined;
+    const m = game.appFacade.retrieveMediator<GameSceneMediator>('GameSceneMediator');
     m?.gameSceneComp.pushCustomerPopupView(BundleNames.Public, '/prefabs/PrivacyAndUser', null, true, true);
   }
   return target;

@@ -5,7 +5,8 @@ import { Component, registerComponent } from '../../engine';
  * events) and onRemoveToScene on each exit; onInitView runs once in the node's life.
  */
 export class BaseComponent extends Component {
-  param: any = null;
+  /** What the opener handed the view; each view reads its own shape from it. */
+  param: unknown = null;
   /** Keep the node for reuse when the view leaves the scene. */
   isCache = true;
 

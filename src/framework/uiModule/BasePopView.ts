@@ -26,7 +26,7 @@ export class BasePopView extends BaseComponent {
     this.node_btn_close?.off(EngineEventType.NodeEvent.click, this.onCloseClick, this);
   }
 
-  private onCloseClick(): void { this.closeView(true); }
+  private readonly onCloseClick = (): void => { this.closeView(true); };
 
   /** Closes this popup once; later taps while it closes do nothing. */
   closeView(animate = false): void {

@@ -32,8 +32,8 @@ export class LoadingView extends Component {
   onLoad(): void {
     if (this.node_content) this.node_content.active = false;
     const view = game.appFacade.view;
-    view.registerObserver(LoadBundlesCommand.LOAD_BUNDLES_PROGRESS, new Observer(this.onBundleProgress, this));
-    view.registerObserver(LoadResCommand.LOAD_RES_PROGRESS, new Observer(this.onResProgress, this));
+    view.registerObserver(LoadBundlesCommand.LOAD_BUNDLES_PROGRESS, new Observer((n) => this.onBundleProgress(n), this));
+    view.registerObserver(LoadResCommand.LOAD_RES_PROGRESS, new Observer((n) => this.onResProgress(n), this));
     this.setTips(LOADING_TEXT);
     this.setProgress(0);
     const missingBundle = this.bundleNames.some((n) => !BundleManager.instance.getBundle(n));

@@ -21,7 +21,7 @@ export class PopupManager {
   _bundleLoadCallback: (() => void) | null = null;
 
   private mediator(): GameSceneMediator | null {
-    return (game.appFacade.retrieveMediator('GameSceneMediator') as GameSceneMediator | undefined) ?? null;
+    return game.appFacade.retrieveMediator<GameSceneMediator>('GameSceneMediator') ?? null;
   }
 
   /** The popup bundle is on its way (a failed load is tried again by the next open request). */
@@ -41,7 +41,7 @@ export class PopupManager {
       const configs = Object.values(PopupMap);
       const next = (i: number) => {
         if (i >= configs.length) { AppLog.log('PopupManager', 'assetsLoadSuccess'); return; }
-        this.loadPopupAssets(configs[i] as PopupConfig, true, (ok) => { if (ok) next(i + 1); });
+        this.loadPopupAssets(configs[i], true, (ok) => { if (ok) next(i + 1); });
       };
       next(0);
     }, (err) => {
@@ -72,7 +72,7 @@ export class PopupManager {
         done(true);
         return;
       }
-      const [kind, paths] = entries[i]!;
+      const [kind, paths] = entries[i];
       AssetsManager.instance.loadResArray(bundle, paths, kind, preloadFirst, null, (err) => {
         if (err) { AppLog.warn('PopupManager', `assets of ${config.name} not loaded`, err); done(false); return; }
         step(i + 1);

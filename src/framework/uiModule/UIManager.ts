@@ -1,4 +1,4 @@
-import { currentEngine, instantiate, MAX_Z_INDEX, type Node, type Prefab } from '../../engine';
+import { currentEngine, instantiate, MAX_Z_INDEX, type Node } from '../../engine';
 import { game } from '../game';
 import { AppLog } from '../AppLog';
 import { BundleManager } from '../assetsModule/BundleManager';
@@ -25,7 +25,7 @@ export class UIManager {
     if (!asset) { AppLog.error(TAG, 'createNodeByPreloading error,url: ' + path + '  unloaded'); return null; }
     if (asset.kind !== 'prefab') { AppLog.error(TAG, 'createNodeByPreloading error,url: ' + path + '  not prefab'); return null; }
     let node: Node | null = null;
-    try { node = instantiate(asset as Prefab, (n) => BundleManager.instance.getBundle(n)); } catch (e) {
+    try { node = instantiate(asset, (n) => BundleManager.instance.getBundle(n)); } catch (e) {
       AppLog.error(TAG, 'createNodeByPreloading fail,url: ' + path + '  create node is null', e);
       return null;
     }
@@ -34,7 +34,7 @@ export class UIManager {
   }
 
   private sceneMediator(): GameSceneMediator | null {
-    return (game.appFacade?.retrieveMediator('GameSceneMediator') as GameSceneMediator | undefined) ?? null;
+    return game.appFacade?.retrieveMediator<GameSceneMediator>('GameSceneMediator') ?? null;
   }
 
   replaceModuleView(bundleName: string, path: string, param: unknown = null): void {

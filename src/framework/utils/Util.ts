@@ -59,13 +59,13 @@ export class Util {
    * when it is absent or empty. A value that does not decode, or a storage that cannot be
    * read, gives `def` with a warning; nothing is written because of it.
    */
-  static getItem<T>(key: string, def: T): T | any {
+  static getItem(key: string, def: unknown): unknown {
     let defText: string | null = null;
     try { defText = def === undefined ? null : JSON.stringify(def) ?? null; } catch { defText = null; }
     const { ok, text } = Util.store().read(key, defText);
     if (!ok) return def;
     if (text === null || text === undefined || text === '') return def;
-    try { return JSON.parse(text); } catch {
+    try { return JSON.parse(text) as unknown; } catch {
       AppLog.warn('Util', `stored value of "${key}" is not JSON, using the default`);
       return def;
     }
@@ -149,7 +149,7 @@ export class Util {
   static safeJson(value: unknown): string {
     const seen = new WeakSet<object>();
     try {
-      const s = JSON.stringify(value, (_k, v) => {
+      const s = JSON.stringify(value, (_k: string, v: unknown): unknown => {
         if (typeof v === 'bigint') return v.toString();
         if (v instanceof Error) return { name: v.name, message: v.message };
         if (v && typeof v === 'object') { if (seen.has(v)) return '[circular]'; seen.add(v); }

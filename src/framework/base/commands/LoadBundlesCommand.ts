@@ -16,7 +16,7 @@ export class LoadBundlesCommand extends SimpleCommand {
     if (!list.length) { body.finishCallBack?.(); return; }
     const next = (i: number) => {
       if (i >= list.length) { body.finishCallBack?.(); return; }
-      BundleManager.instance.loadBundle(list[i] as string, (p) => {
+      BundleManager.instance.loadBundle(list[i], (p) => {
         this.sendNotification(LoadBundlesCommand.LOAD_BUNDLES_PROGRESS, { progress: p, totalBundleCount: list.length, currBundleIndex: i + 1 });
       }, () => next(i + 1), (err) => {
         AppLog.error('LoadBundlesCommand', 'loadBundes error', err);

@@ -18,7 +18,7 @@ export class InitModuleView extends BaseModuleView {
 
   private stepDots = (): void => {
     this.dot = (this.dot + 1) % 3;
-    if (this.lab_dots) this.lab_dots.string = ['·', '··', '···'][this.dot] as string;
+    if (this.lab_dots) this.lab_dots.string = ['·', '··', '···'][this.dot];
   };
 
   override registerMediator(): void { game.appFacade.registerMediator(new InitModuleViewMediator(this)); }

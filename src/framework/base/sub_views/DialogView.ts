@@ -21,17 +21,17 @@ export class DialogView extends Component {
     this.node_content?.getComponent(Animation)?.play('anim_dialog_show');
   }
 
-  private onConfirm(): void {
+  private readonly onConfirm = (): void => {
     if (this.closing) return;
     this.close();
     this.confirmCallback?.();
-  }
+  };
 
-  private onCancel(): void {
+  private readonly onCancel = (): void => {
     if (this.closing) return;
     this.close();
     this.cancelCallback?.();
-  }
+  };
 
   private close(): void {
     this.closing = true;

@@ -1,0 +1,21 @@
+// Type-aware lint over the TypeScript that tsconfig.json compiles (src and tests/unit).
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-minigame/**', 'dist-minigame-test/**', 'node_modules/**'] },
+  {
+    files: ['**/*.ts'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // A leading underscore marks a parameter kept for its place in a signature (a no-op base
+      // method its subclasses override, a callback's unused first argument), as tsc reads it.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+);
