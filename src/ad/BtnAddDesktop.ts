@@ -16,12 +16,12 @@ export class BtnAddDesktop extends Component {
   start(): void { this.node.on(EngineEventType.NodeEvent.click, this.clickAddDesktop, this); }
   onDestroy(): void { this.node?.off(EngineEventType.NodeEvent.click, this.clickAddDesktop, this); }
 
-  clickAddDesktop(): void {
+  readonly clickAddDesktop = (): void => {
     if (!this.offered) return;
     ad.adInterface.addDesktop({
       success: () => { if (this.node?.isValid) this.node.active = false; },
       fail: () => UIManager.instance.showToast('创建失败，请重试'),
     });
-  }
+  };
 }
 registerComponent('BtnAddDesktop', BtnAddDesktop);

@@ -16,13 +16,13 @@ export class BtnMoreGame extends Component {
   start(): void { this.node.on(EngineEventType.NodeEvent.click, this.onClickMoreGame, this); }
   onDestroy(): void { this.node?.off(EngineEventType.NodeEvent.click, this.onClickMoreGame, this); }
 
-  onClickMoreGame(): void {
+  readonly onClickMoreGame = (): void => {
     const p = ad.curr_platform;
     if (p === Platform.QQ) ad.adInterface.showAppBox();
     else if (p === Platform.OPPO) {
       // The portal opens the native banner's gate again when it closes.
       ad.adInterface.showGamePortal(() => ad.adInterface.setNativeBannerDisplayTag(false), () => UIManager.instance.showToast('暂无推荐游戏'));
     } else if (p === Platform.ANDROID) MiAdHelper.jump(3);
-  }
+  };
 }
 registerComponent('BtnMoreGame', BtnMoreGame);

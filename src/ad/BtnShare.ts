@@ -15,9 +15,9 @@ export class BtnShare extends Component {
   start(): void { this.node.on(EngineEventType.NodeEvent.click, this.onClick, this); }
   onDestroy(): void { this.node?.off(EngineEventType.NodeEvent.click, this.onClick, this); }
 
-  onClick(): void {
+  readonly onClick = (): void => {
     if (ad.curr_platform === Platform.QQ) ad.adInterface.qqShare();
     else if (ad.curr_platform === Platform.WECHAT) ad.adInterface.wechatShare();
-  }
+  };
 }
 registerComponent('BtnShare', BtnShare);

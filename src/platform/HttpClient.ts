@@ -79,7 +79,7 @@ function defaultTransport(): FetchLike | null {
     const rt = getRuntime(name);
     if (rt && typeof rt.request === 'function' && typeof rt.createCanvas === 'function') return runtimeRequest(rt.request.bind(rt) as RuntimeRequest);
   }
-  return typeof globalThis.fetch === 'function' ? (globalThis.fetch.bind(globalThis) as unknown as FetchLike) : null;
+  return typeof globalThis.fetch === 'function' ? globalThis.fetch.bind(globalThis) : null;
 }
 
 type RuntimeRequest = (o: { url: string; method: string; header: Record<string, string>; data?: string; dataType: string; responseType: string; success(r: { statusCode?: number; data?: unknown; header?: Record<string, string> }): void; fail(e?: { errMsg?: string }): void }) => { abort?(): void } | void;

@@ -30,8 +30,23 @@ export function describeError(e: unknown): string {
   if (e instanceof Error) return e.message;
   if (e && typeof e === 'object') {
     const o = e as { errCode?: unknown; errMsg?: unknown };
-    if (o.errMsg !== undefined || o.errCode !== undefined) return `${String(o.errCode ?? '')} ${String(o.errMsg ?? '')}`.trim();
-    try { return JSON.stringify(e); } catch { return String(e); }
+    if (o.errMsg !== undefined || o.errCode !== undefined) return `${fieldText(o.errCode)} ${fieldText(o.errMsg)}`.trim();
+    return jsonText(e);
   }
   return String(e);
+}
+
+/** A runtime may put anything in a failure's fields: objects are shown as JSON. */
+function fieldText(v: unknown): string {
+  switch (typeof v) {
+    case 'undefined': return '';
+    case 'object': return v === null ? '' : jsonText(v);
+    case 'string': return v;
+    case 'number': case 'boolean': case 'bigint': case 'symbol': return String(v);
+    case 'function': return String(v);
+  }
+}
+
+function jsonText(o: object): string {
+  try { return JSON.stringify(o); } catch { return Object.prototype.toString.call(o); }
 }

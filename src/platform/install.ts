@@ -23,7 +23,7 @@ export const PLATFORM_ALIASES: Record<string, SimPlatform> = {
 export function platformFromName(name: string | null | undefined): SimPlatform | null {
   if (!name) return null;
   const k = name.trim().toLowerCase();
-  return Object.prototype.hasOwnProperty.call(PLATFORM_ALIASES, k) ? PLATFORM_ALIASES[k]! : null;
+  return Object.prototype.hasOwnProperty.call(PLATFORM_ALIASES, k) ? PLATFORM_ALIASES[k] : null;
 }
 
 let installed: { sim: Sim; global: RuntimeName } | null = null;

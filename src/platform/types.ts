@@ -13,7 +13,7 @@ export interface RuntimeError { errCode?: number | string; errMsg?: string }
 
 export interface AdStyleRecord { left?: number; top?: number; width?: number; height?: number; realWidth?: number; realHeight?: number }
 
-export type AdHandler = (res?: any) => void;
+export type AdHandler = (res?: unknown) => void;
 
 /** One ad object handed out by a creation function. */
 export interface RuntimeAd {

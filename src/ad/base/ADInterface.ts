@@ -1,4 +1,5 @@
 import { AppLog } from '../../framework/AppLog';
+import type { CustomType } from '../Platform';
 import { VideoADState } from '../VideoADState';
 import type { BaseRewardedVideo } from './BaseRewardedVideo';
 import { RewardedVideoRequest } from './RewardedVideoRequest';
@@ -43,7 +44,7 @@ export class ADInterface {
   showAppBox(_onClosed?: Cb): void {}
   qqShare(): void {}
   wechatShare(): void {}
-  showCustomAd(_type?: number, _style?: AdStyle | null, _index = 0, _onShown?: Cb): void {}
+  showCustomAd(_type?: CustomType, _style?: AdStyle | null, _index = 0, _onShown?: Cb): void {}
   hideCustomAd(_index = 0, _destroy = false): void {}
   ttStartRecorder(..._args: unknown[]): void {}
   ttStopRecorder(..._args: unknown[]): void {}

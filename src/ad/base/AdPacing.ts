@@ -15,9 +15,9 @@ export class AdPacing {
   static reset(): void { AdPacing.lastVideo = -Infinity; AdPacing.lastInterstitial = -Infinity; }
 
   /** A rewarded video ended: watched to its end or closed early. */
-  static videoEnded(): void { AdPacing.lastVideo = adNow(); }
+  static videoEnded(this: void): void { AdPacing.lastVideo = adNow(); }
   /** An interstitial was closed (while one shows, the platforms' own guards keep others off). */
-  static interstitialClosed(): void { AdPacing.lastInterstitial = adNow(); }
+  static interstitialClosed(this: void): void { AdPacing.lastInterstitial = adNow(); }
 
   /** Whether an interstitial may show now; a clock set back counts as time enough. */
   static allowsInterstitial(): boolean {

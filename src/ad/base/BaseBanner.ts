@@ -143,7 +143,7 @@ export class RuntimeBanner extends BaseBanner {
     if (!this._isLoadComplete) { this._loadAutoShow = true; return; }
     this.place(obj);
     if (!offers(obj, 'show')) return;
-    const r = tryCall(this.tag, 'show', () => obj.show!(), () => this.recreate());
+    const r = tryCall(this.tag, 'show', () => obj.show(), () => this.recreate());
     follow(r, () => this.onShown(obj), (e) => {
       if (obj !== this._bannerAd) return;
       AppLog.warn(this.tag, `banner展示失败: ${describeError(e)}`);
@@ -172,7 +172,7 @@ export class RuntimeBanner extends BaseBanner {
   }
 
   private hideNow(obj: RuntimeAd): void {
-    if (offers(obj, 'hide')) follow(tryCall(this.tag, 'hide', () => obj.hide!()), () => {}, () => {}, () => {});
+    if (offers(obj, 'hide')) follow(tryCall(this.tag, 'hide', () => obj.hide()), () => {}, () => {}, () => {});
   }
 
   protected hideObject(destroy: boolean): void {

@@ -67,14 +67,14 @@ export class BaseCustomAd {
     if (!obj) { this.createCustomAd(true); return; }
     if (!this._isLoadComplete) { this._loadAutoShow = true; return; }
     if (!offers(obj, 'show')) return;
-    const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => this.onCustomAdError(e));
+    const r = tryCall(this.tag, 'show', () => obj.show(), (e) => this.onCustomAdError(e));
     follow(r, () => this.displayed(obj), (e) => { if (obj === this._customAd) this.onCustomAdError(e); }, () => this.displayed(obj));
   }
 
   private displayed(obj: RuntimeAd): void {
     if (obj !== this._customAd) return;
     if (!this._customAdDisplayState || !this._customAdDisplayTag) {
-      if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide!());
+      if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide());
       return;
     }
     this._isConsume = true;
@@ -92,7 +92,7 @@ export class BaseCustomAd {
     const obj = this._customAd;
     if (!obj) return;
     if (destroy) { if (this._isConsume) this.destroyCustomAd(); return; }
-    if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide!());
+    if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide());
   }
 
   setCustomAdDisplayTag(allowed: boolean): void {

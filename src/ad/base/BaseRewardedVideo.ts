@@ -79,7 +79,7 @@ export abstract class BaseRewardedVideo {
   protected loadAgain(): void {
     const obj = this._rewardedVideoAd;
     if (!obj || !offers(obj, 'load')) return;
-    const r = tryCall(this.tag, 'load', () => obj.load!(), (e) => this.onRewardedVideoError(e));
+    const r = tryCall(this.tag, 'load', () => obj.load(), (e) => this.onRewardedVideoError(e));
     // Load failures arrive as error events; the result is only kept from going unhandled.
     follow(r, () => {}, () => {}, () => {});
   }
@@ -102,7 +102,7 @@ export abstract class BaseRewardedVideo {
     const obj = this._rewardedVideoAd;
     if (!obj || !this._isLoadComplete || !offers(obj, 'show')) { this.onRewardedVideoNotLoadHandler(); return; }
     let threw = false;
-    const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => { threw = true; this.onRewardedVideoShowFailHandler(e); });
+    const r = tryCall(this.tag, 'show', () => obj.show(), (e) => { threw = true; this.onRewardedVideoShowFailHandler(e); });
     if (threw) return;
     this.watchShow(obj);
     follow(r, () => {

@@ -55,12 +55,12 @@ export class RuntimeInterstitial {
       Close: mine(() => { AppLog.log(this.tag, '插屏关闭'); this.end(); }),
     };
     listen(obj, true, this.handlers);
-    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load!(), () => this.end()), () => {}, () => {}, () => {});
+    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load(), () => this.end()), () => {}, () => {}, () => {});
   }
 
   private onLoad(obj: RuntimeAd): void {
     if (this.shown || !offers(obj, 'show')) return;
-    const r = tryCall(this.tag, 'show', () => obj.show!(), () => this.end());
+    const r = tryCall(this.tag, 'show', () => obj.show(), () => this.end());
     if (this.obj !== obj) return;
     follow(r, () => this.onDisplayed(obj), (e) => {
       if (this.obj !== obj) return;

@@ -26,12 +26,12 @@ export function createNativeAd(r: NativeAdRequest): void {
   if (!obj || typeof obj !== 'object') return;
   r.adopt(obj);
   listen(obj, true, r.handlers);
-  if (offers(obj, 'load')) follow(tryCall(r.tag, 'load', () => obj.load!(), r.onLoadThrow), () => {}, () => {}, () => {});
+  if (offers(obj, 'load')) follow(tryCall(r.tag, 'load', () => obj.load(), r.onLoadThrow), () => {}, () => {}, () => {});
 }
 
 /** Tells the runtime that the item was shown or clicked, where it can hear it. */
 export function reportAd(tag: string, obj: RuntimeAd | null, what: 'reportAdShow' | 'reportAdClick', adId: string): void {
-  if (obj && offers(obj, what)) tryCall(tag, what, () => obj[what]!({ adId }));
+  if (obj && offers(obj, what)) tryCall(tag, what, () => obj[what]({ adId }));
 }
 
 /** Unbinds a view's clicks (emptying the list) and destroys the view if it is still there. */

@@ -13,7 +13,7 @@ export interface AdItem { adId: string; title: string; desc: string; source: str
 /** The first http(s) address of a list, or null. Anything else (data:, javascript:, a relative path) is refused. */
 export function firstPictureUrl(list: unknown): string | null {
   if (!Array.isArray(list)) return null;
-  const v = list[0];
+  const v: unknown = list[0];
   if (typeof v !== 'string' || v.length > 2048) return null;
   let u: URL;
   try { u = new URL(v); } catch { return null; }

@@ -92,7 +92,7 @@ export class OPPOCustom {
     if (!obj) return;
     this.showing = false;
     if (!offers(obj, 'show')) { AppLog.error(this.tag, `${this.adUnitId}:未知错误`); return; }
-    const r = tryCall(this.tag, 'show', () => obj.show!(), () => { AppLog.warn(this.tag, `${this.adUnitId}:show错误，重新加载`); this.reCreateAd(); });
+    const r = tryCall(this.tag, 'show', () => obj.show(), () => { AppLog.warn(this.tag, `${this.adUnitId}:show错误，重新加载`); this.reCreateAd(); });
     if (obj !== this._customAd) return;
     follow(r, () => this.displayed(obj), () => {
       if (obj !== this._customAd) return;
@@ -107,7 +107,7 @@ export class OPPOCustom {
   private displayed(obj: RuntimeAd): void {
     if (obj !== this._customAd) return;
     // Forbidden while the show was on its way (an interstitial came): take it down again.
-    if (!this.isCanShow) { if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide!()); return; }
+    if (!this.isCanShow) { if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide()); return; }
     if (!this.style?.isBanner) this.layBgView();
     this.isConsume = true;
     this.showing = true;
@@ -129,7 +129,7 @@ export class OPPOCustom {
     if (destroy) { if (this.isConsume) this.destroyCustomAd(); return; }
     if (this.showing) {
       this.showing = false;
-      if (offers(obj, 'hide')) follow(tryCall(this.tag, 'hide', () => obj.hide!()), () => {}, () => {}, () => {});
+      if (offers(obj, 'hide')) follow(tryCall(this.tag, 'hide', () => obj.hide()), () => {}, () => {}, () => {});
     }
   }
 

@@ -27,7 +27,7 @@ export class OPPOGamePortal extends BaseGamePortal {
     this._gamePortal = obj;
     this._isLoadComplete = false;
     listen(obj, true, this.handlers);
-    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load!(), (e) => this.onGamePortalError(e)), () => {}, () => {}, () => {});
+    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load(), (e) => this.onGamePortalError(e)), () => {}, () => {}, () => {});
   }
 
   override showGamePortal(onShown?: Cb, onFailed?: Cb): void {
@@ -40,7 +40,7 @@ export class OPPOGamePortal extends BaseGamePortal {
 
   protected show(obj: RuntimeAd): void {
     if (!offers(obj, 'show')) { this.failed('no show'); return; }
-    const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => this.failed(describeError(e)));
+    const r = tryCall(this.tag, 'show', () => obj.show(), (e) => this.failed(describeError(e)));
     follow(r, () => {
       if (obj !== this._gamePortal) return;
       const cb = this._onShownCallback;

@@ -26,9 +26,9 @@ export class QQAppBox {
     const fail = (e: unknown) => { if (obj !== this.obj) return; AppLog.warn(this.tag, `盒子广告失败: ${describeError(e)}`); this.onClosed = null; this.end(); };
     const show = () => {
       if (obj !== this.obj || !offers(obj, 'show')) return;
-      follow(tryCall(this.tag, 'show', () => obj.show!(), fail), () => {}, fail, () => {});
+      follow(tryCall(this.tag, 'show', () => obj.show(), fail), () => {}, fail, () => {});
     };
-    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load!(), fail), show, fail, show);
+    if (offers(obj, 'load')) follow(tryCall(this.tag, 'load', () => obj.load(), fail), show, fail, show);
     else show();
   }
 

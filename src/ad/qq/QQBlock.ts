@@ -29,7 +29,7 @@ export class QQBlock {
     this.onShown = null;
     if (destroy) { this.destroy(); return; }
     const obj = this.obj;
-    if (obj && offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide!());
+    if (obj && offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide());
   }
 
   private create(): void {
@@ -55,9 +55,9 @@ export class QQBlock {
       if (this.style.left !== undefined) st.left = this.style.left;
       if (this.style.top !== undefined) st.top = this.style.top;
     });
-    follow(tryCall(this.tag, 'show', () => obj.show!(), () => this.destroy()), () => {
+    follow(tryCall(this.tag, 'show', () => obj.show(), () => this.destroy()), () => {
       if (obj !== this.obj) return;
-      if (!this.wanted) { if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide!()); return; }
+      if (!this.wanted) { if (offers(obj, 'hide')) tryCall(this.tag, 'hide', () => obj.hide()); return; }
       const cb = this.onShown;
       this.onShown = null;
       if (cb) try { cb(); } catch (e) { AppLog.error(this.tag, 'block shown callback failed', e); }

@@ -3,7 +3,7 @@ import type { Cb } from '../base/ADInterface';
 import { RuntimeAdFacade } from '../base/RuntimeAdFacade';
 import { TTRecorder } from './TTRecorder';
 import { TTRewardedVideo } from './TTRewardedVideo';
-import { TTShare, type TTShareOptions } from './TTShare';
+import { TTShare } from './TTShare';
 
 /** ByteDance: banner, interstitial, rewarded video (two units), screen recorder and clip share. */
 export class TTAD extends RuntimeAdFacade<typeof ADConfigs.TTParam> {
@@ -44,6 +44,6 @@ export class TTAD extends RuntimeAdFacade<typeof ADConfigs.TTParam> {
   }
   override ttGetRecordVideoPath(): string { return this.recorder?.getRecordVideoPath() ?? ''; }
   override ttShareVideo(opts?: unknown): void {
-    this.guarded('ttShareVideo', () => this.share?.shareVideo((opts ?? {}) as TTShareOptions));
+    this.guarded('ttShareVideo', () => this.share?.shareVideo(opts ?? {}));
   }
 }

@@ -45,18 +45,18 @@ export class TTRecorder {
     this._stopTime = -1;
     const m = this.manager();
     if (!m) return;
-    if (offers(m, 'start')) tryCall(this.tag, 'start', () => m.start!({ duration: RECORD_LIMIT_S }));
+    if (offers(m, 'start')) tryCall(this.tag, 'start', () => m.start({ duration: RECORD_LIMIT_S }));
     // Registered at every start, always with the same handlers.
-    if (offers(m, 'onStart')) tryCall(this.tag, 'onStart', () => m.onStart!(this._onStartCallbackRef!));
-    if (offers(m, 'onStop')) tryCall(this.tag, 'onStop', () => m.onStop!(this._onStopCallbackRef!));
-    if (offers(m, 'onError')) tryCall(this.tag, 'onError', () => m.onError!(this._onErrorCallbackRef!));
+    if (offers(m, 'onStart')) tryCall(this.tag, 'onStart', () => m.onStart(this._onStartCallbackRef!));
+    if (offers(m, 'onStop')) tryCall(this.tag, 'onStop', () => m.onStop(this._onStopCallbackRef!));
+    if (offers(m, 'onError')) tryCall(this.tag, 'onError', () => m.onError(this._onErrorCallbackRef!));
   }
 
   /** A stop without callback replaces a pending one: the last stop decides who hears of the clip. */
   stopRecorder(onStopped?: StopCallback): void {
     this.stopCallback = onStopped ?? null;
     const m = this.manager();
-    if (m && offers(m, 'stop')) tryCall(this.tag, 'stop', () => m.stop!());
+    if (m && offers(m, 'stop')) tryCall(this.tag, 'stop', () => m.stop());
   }
 
   getRecordVideoPath(): string { return this._videoPath; }

@@ -43,7 +43,7 @@ export class VIVOGamePortal extends BaseGamePortal {
 
   protected show(obj: RuntimeAd): void {
     if (!offers(obj, 'show')) return;
-    const r = tryCall(this.tag, 'show', () => obj.show!(), (e) => this.onGamePortalError(e));
+    const r = tryCall(this.tag, 'show', () => obj.show(), (e) => this.onGamePortalError(e));
     follow(r, () => {}, (e) => { if (obj === this._gamePortal) this.onGamePortalError(e); }, () => {});
   }
 

@@ -20,11 +20,11 @@ export class WeChatAD extends RuntimeAdFacade<typeof ADConfigs.WeChatParam> {
     });
   }
 
-  override showCustomAd(type: number = CustomType.Horizontal, style?: AdStyle | null, index = 0, onShown?: Cb): void {
+  override showCustomAd(type: CustomType = CustomType.Horizontal, style?: AdStyle | null, index = 0, onShown?: Cb): void {
     this.guarded('showCustomAd', () => {
       let c = this.customAds.get(index);
       if (!c) {
-        const unit = (ADConfigs.WeChatParam.custom_ad_ids as Record<number, string>)[index] ?? '';
+        const unit = ADConfigs.WeChatParam.custom_ad_ids[index] ?? '';
         c = new BaseCustomAd(`WeChatCustomAd_${index}`, 'wx', () => ({ layout: type === CustomType.Vertical ? 'vertical' : 'horizontal' }));
         c.init(unit);
         this.customAds.set(index, c);

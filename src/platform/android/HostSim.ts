@@ -239,5 +239,5 @@ export function hostChannelFromName(name: string | null | undefined): HostChanne
   const m = /^android-(.+)$/.exec(k);
   if (!m) return null;
   const alias: Record<string, HostChannel> = { xiaomi: 'xiaomi', oppo: 'oppo', vivo: 'vivo', huawei: 'huawei', hw: 'huawei', mi: 'vivo', none: '' };
-  return Object.prototype.hasOwnProperty.call(alias, m[1]!) ? alias[m[1]!]! : null;
+  return Object.prototype.hasOwnProperty.call(alias, m[1]) ? alias[m[1]] : null;
 }

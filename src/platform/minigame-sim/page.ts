@@ -21,11 +21,25 @@ export interface PageRecord {
 
 const GLOBAL: Record<SimPlatform, string> = { oppo: 'qg', vivo: 'qg', hw: 'qa', tt: 'tt', qq: 'qq', wx: 'wx', bd: 'swan', mz: 'mz' };
 
+/** The test's knobs as given in the address; one of the wrong shape is left out. */
+function readKnobs(v: unknown): Knobs {
+  const o: Record<string, unknown> = v && typeof v === 'object' ? { ...v } : {};
+  const k: Knobs = {};
+  if (o.storageFails === 'reads' || o.storageFails === 'writes' || o.storageFails === 'all') k.storageFails = o.storageFails;
+  if (o.subpackageFailures && typeof o.subpackageFailures === 'object') {
+    k.subpackageFailures = Object.fromEntries(Object.entries(o.subpackageFailures).filter((e): e is [string, number] => typeof e[1] === 'number'));
+  }
+  if (Array.isArray(o.missing)) k.missing = o.missing.filter((m): m is string => typeof m === 'string');
+  if (typeof o.noIdentifiers === 'boolean') k.noIdentifiers = o.noIdentifiers;
+  if (typeof o.videoSeconds === 'number') k.videoSeconds = o.videoSeconds;
+  return k;
+}
+
 function start(): void {
   const q = new URLSearchParams(location.search);
   const platform = (q.get('platform') ?? 'wx') as SimPlatform;
   const pkg = q.get('package') ?? platform;
-  const knobs: Knobs = JSON.parse(q.get('knobs') ?? '{}');
+  const knobs = readKnobs(JSON.parse(q.get('knobs') ?? '{}'));
   const entry = platform === 'oppo' || platform === 'vivo' || platform === 'hw' ? 'main.js' : 'game.js';
   const base = new URL(`../${pkg}/`, location.href).href;
   const prefix = `mg:${pkg}:`;

@@ -5,15 +5,31 @@ import { installRuntime } from '../install';
 import type { PieceEvents, PieceHandle, PieceLook, SimPresenter } from '../sim/presenter';
 import type { Knobs, ToPage, ToWorker } from './protocol';
 
-const scope = self as unknown as Record<string, any>;
+/** The worker's global as this file uses it: the page-like services it keeps and what it installs. */
+interface WorkerScope {
+  fetch: typeof fetch;
+  createImageBitmap: typeof createImageBitmap;
+  OffscreenCanvas: typeof OffscreenCanvas;
+  setTimeout: typeof setTimeout;
+  clearTimeout: typeof clearTimeout;
+  requestAnimationFrame?: typeof requestAnimationFrame;
+  console: Console;
+  importScripts(url: string): void;
+  __simPage?: { sim: ReturnType<typeof installRuntime>; pieces: typeof pieces; handlers: typeof handlers };
+  __toybox?: Record<string, (...a: unknown[]) => unknown>;
+  [name: string]: unknown;
+}
+const scope = self as unknown as WorkerScope;
+/** A rejection's text as the runtimes report it: its message, else the value itself. */
+const messageOf = (e: unknown): string => String(e !== null && typeof e === 'object' && 'message' in e ? e.message ?? e : e);
 const post = (m: ToPage, transfer: Transferable[] = []) => (self as unknown as Worker).postMessage(m, transfer);
 // The worker's own page-like services, kept for the simulator before the package starts.
 const real = {
-  fetch: scope.fetch.bind(self) as typeof fetch,
-  bitmap: scope.createImageBitmap.bind(self) as typeof createImageBitmap,
-  Offscreen: scope.OffscreenCanvas as typeof OffscreenCanvas,
-  setTimeout: scope.setTimeout.bind(self) as typeof setTimeout,
-  clearTimeout: scope.clearTimeout.bind(self) as typeof clearTimeout,
+  fetch: scope.fetch.bind(self),
+  bitmap: scope.createImageBitmap.bind(self),
+  Offscreen: scope.OffscreenCanvas,
+  setTimeout: scope.setTimeout.bind(self),
+  clearTimeout: scope.clearTimeout.bind(self),
 };
 /** Globals a runtime does not have: touching one is a fault of the package. */
 const PAGE_ONLY = ['fetch', 'XMLHttpRequest', 'indexedDB', 'createImageBitmap', 'OffscreenCanvas', 'Image', 'Audio', 'AudioContext', 'caches', 'WebSocket', 'localStorage', 'document', 'window', 'location', 'navigator'];
@@ -117,7 +133,7 @@ function start(m: Extract<ToWorker, { type: 'start' }>): void {
       readFile(o: { filePath: string; encoding?: string; success?: (r: { data: unknown }) => void; fail?: (e: unknown) => void }) {
         const have = temp.get(o.filePath);
         const bytes = have ? Promise.resolve(have) : real.fetch(new URL(o.filePath, m.base).href).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`no such file ${o.filePath}`))));
-        bytes.then((b) => guard('readFile success', () => o.success?.({ data: o.encoding ? new TextDecoder().decode(b) : b })), (e) => guard('readFile fail', () => o.fail?.({ errMsg: String(e?.message ?? e) })));
+        bytes.then((b) => guard('readFile success', () => o.success?.({ data: o.encoding ? new TextDecoder().decode(b) : b })), (e) => guard('readFile fail', () => o.fail?.({ errMsg: messageOf(e) })));
       },
     }),
     downloadFile: (o: { url: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
@@ -125,16 +141,16 @@ function start(m: Extract<ToWorker, { type: 'start' }>): void {
         const path = `tmp://${temp.size + 1}`;
         temp.set(path, await r.arrayBuffer());
         guard('downloadFile success', () => o.success?.({ statusCode: r.status, tempFilePath: path }));
-      }, (e) => guard('downloadFile fail', () => o.fail?.({ errMsg: String(e?.message ?? e) })));
+      }, (e) => guard('downloadFile fail', () => o.fail?.({ errMsg: messageOf(e) })));
     },
     loadSubpackage: (o: { name: string; success?: () => void; fail?: (e: unknown) => void }) => {
-      if ((subFailures[o.name] ?? 0) > 0) { subFailures[o.name]!--; fail(o, `模拟：分包 ${o.name} 下载失败`); return { onProgressUpdate() {} }; }
+      if ((subFailures[o.name] ?? 0) > 0) { subFailures[o.name]--; fail(o, `模拟：分包 ${o.name} 下载失败`); return { onProgressUpdate() {} }; }
       real.setTimeout(() => guard('loadSubpackage success', () => o.success?.()), 30);
       return { onProgressUpdate() {} };
     },
     request: (o: { url: string; method?: string; header?: Record<string, string>; data?: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
       real.fetch(o.url, { method: o.method ?? 'GET', headers: o.header ?? {}, ...(o.data !== undefined ? { body: o.data } : {}) })
-        .then(async (r) => { const data = await r.text(); guard('request success', () => o.success?.({ statusCode: r.status, data, header: {} })); }, (e) => guard('request fail', () => o.fail?.({ errMsg: String(e?.message ?? e) })));
+        .then(async (r) => { const data = await r.text(); guard('request success', () => o.success?.({ statusCode: r.status, data, header: {} })); }, (e) => guard('request fail', () => o.fail?.({ errMsg: messageOf(e) })));
       return { abort() {} };
     },
     exitMiniProgram: () => post({ type: 'exit' }),
@@ -154,7 +170,7 @@ function start(m: Extract<ToWorker, { type: 'start' }>): void {
     Object.defineProperty(scope, name, { configurable: true, get() { post({ type: 'violation', name }); return undefined; } });
   }
   scope.__simPage = { sim, pieces, handlers };
-  guard('package', () => (scope.importScripts as (u: string) => void)(new URL(m.entry, m.base).href));
+  guard('package', () => scope.importScripts(new URL(m.entry, m.base).href));
 }
 
 function safeJson(x: unknown): string { try { return JSON.stringify(x); } catch { return String(x); } }
@@ -179,10 +195,10 @@ self.onmessage = (e: MessageEvent<ToWorker>) => {
       return;
     }
     case 'hook': {
-      const hook = scope.__toybox as Record<string, (...a: unknown[]) => unknown> | undefined;
+      const hook = scope.__toybox;
       try {
         if (!hook || typeof hook[m.method] !== 'function') throw new Error(`no hook ${m.method}`);
-        post({ type: 'hook-answer', id: m.id, value: hook[m.method]!(...m.args) });
+        post({ type: 'hook-answer', id: m.id, value: hook[m.method](...m.args) });
       } catch (err) { post({ type: 'hook-answer', id: m.id, value: null, error: String(err) }); }
     }
   }

@@ -48,6 +48,7 @@ export class SimAd {
   }
 
   get unit(): string { return String(this.params.adUnitId ?? this.params.posId ?? ''); }
+  private orientation(): string { const o = this.params.orientation; return typeof o === 'string' || typeof o === 'number' ? String(o) : 'vertical'; }
   get destroyed(): boolean { return this.status === 'destroyed'; }
   get loaded(): boolean { return this.status === 'loaded'; }
   get style(): AdStyleRecord { return { ...this.styleData }; }
@@ -56,25 +57,24 @@ export class SimAd {
 
   private buildApi(): RuntimeAd {
     const api: Record<string, unknown> = {};
-    const self = this;
     const style = {} as AdStyleRecord;
     for (const k of ['left', 'top', 'width', 'height'] as const) {
       Object.defineProperty(style, k, {
         enumerable: true,
-        get: () => self.styleData[k],
-        set: (v: unknown) => self.setStyle(k, v),
+        get: () => this.styleData[k],
+        set: (v: unknown) => this.setStyle(k, v),
       });
     }
-    Object.defineProperty(style, 'realWidth', { enumerable: true, get: () => self.styleData.width });
-    Object.defineProperty(style, 'realHeight', { enumerable: true, get: () => self.bannerHeight() });
+    Object.defineProperty(style, 'realWidth', { enumerable: true, get: () => this.styleData.width });
+    Object.defineProperty(style, 'realHeight', { enumerable: true, get: () => this.bannerHeight() });
     api.style = style;
     for (const ev of this.profile.events) {
       api[`on${ev}`] = (h: AdHandler) => this.on(ev, h);
       api[`off${ev}`] = (h?: AdHandler) => this.off(ev, h);
     }
-    const act = (name: SimAction, fn: (...a: any[]) => unknown) => {
+    const act = (name: SimAction, fn: (...a: unknown[]) => unknown) => {
       if (!this.profile.actions.includes(name)) return;
-      api[name] = (...a: any[]) => {
+      api[name] = (...a: unknown[]) => {
         this.sim.call(name, `#${this.id} ${this.kind}`);
         return fn(...a);
       };
@@ -85,7 +85,7 @@ export class SimAd {
     act('destroy', () => this.destroy());
     act('reportAdShow', (r: unknown) => this.report(this.reportedShows, 'reportAdShow', r));
     act('reportAdClick', (r: unknown) => this.report(this.reportedClicks, 'reportAdClick', r));
-    return api as RuntimeAd;
+    return api;
   }
 
   // Events -------------------------------------------------------------------
@@ -256,7 +256,7 @@ export class SimAd {
         seconds: this.sim.options.videoSeconds,
         startedAt: this.shownAt,
         steps: Array.isArray(this.params.multitonRewardMsg) ? (this.params.multitonRewardMsg as unknown[]).map(String) : [],
-        title: this.kind === 'block' ? String(this.params.orientation ?? 'vertical') : this.unit,
+        title: this.kind === 'block' ? this.orientation() : this.unit,
         count: typeof this.params.size === 'number' ? this.params.size : 3,
       }, { close: () => this.userClose() });
     }

@@ -12,8 +12,8 @@ export class RuntimeBuilder {
   constructor(readonly sim: Sim, readonly name: string) {}
 
   /** Adds a runtime function; a test can make it throw with sim.throwing.add(name). */
-  fn(name: string, impl: (...a: any[]) => unknown): this {
-    this.obj[name] = (...a: any[]) => {
+  fn<A extends unknown[]>(name: string, impl: (...a: A) => unknown): this {
+    this.obj[name] = (...a: A) => {
       this.sim.call(name);
       return impl(...a);
     };
