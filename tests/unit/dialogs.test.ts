@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { Label, ScrollView, type Node } from '../../src/engine';
+import { Label, ScrollView, Sprite, type Node } from '../../src/engine';
 import { game } from '../../src/framework/game';
 import { ad, Platform } from '../../src/ad/ad';
 import { EmptyAD } from '../../src/ad/EmptyAD';
@@ -515,6 +515,23 @@ describe('layout', () => {
       }
       scene().removePopupView(root, false);
     }
+  });
+
+  // A player tells a paid-by-video button by its mark; a free one must not wear it.
+  it.each([
+    ['GetGoldView', 'node_btn_getgold', true],
+    ['GetMoreGoldView', 'node_btn_getgold', true],
+    ['GetGoldJyqqView', 'node_btn_getgold', true],
+    ['GetMoreGoldJyqqView', 'node_btn_getgold', true],
+    ['AddGoldView', 'node_btn_getgoldx3', true],
+    ['AddGoldView', 'node_btn_getgold', false],
+    ['DailyView', 'node_btn_getgoldx2', true],
+    ['DailyView', 'node_btn_getgold', false],
+  ] as [PopupKey, string, boolean][])('%s: %s wears the video mark: %s', (key, button, video) => {
+    boot();
+    open(key);
+    const frame = g.h.get(`${key}/card/${button}`).getComponent(Sprite)!.spriteFrame!;
+    expect(frame.name.endsWith('/textures/dlg/btn_video')).toBe(video);
   });
 
   it('the policy pages are longer than their window, scroll by a drag, open at the top, and never start a line with a closing mark', () => {

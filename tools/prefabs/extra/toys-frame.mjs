@@ -64,8 +64,9 @@ function giftDialog(name, short) {
       node('amount', { y: -90, w: 300, h: 70 },
         node('coin', { x: -70, w: 64, h: 64, comps: [sprite(UI('coin'), R)] }),
         node('lab_amount', { x: 30, color: '#E8A317', comps: [label('X600', 48, { bold: true, outline: '#7A4B00', outlineWidth: 3 })] })),
-      node('node_btn_getgold', { y: short ? -232 : -208, w: 300, h: 96, comps: [sliced(UI('btn_primary'), R), button()] },
-        node('caption', { y: 4, color: '#FFFFFF', comps: [label('直接领取', 38, { bold: true, outline: '#E0761A', outlineWidth: 3 })] })),
+      // It plays a video, so it wears the gift pack's video button: the mark at its left end, the caption beside it.
+      node('node_btn_getgold', { y: short ? -232 : -208, w: 300, h: 96, comps: [sprite('/textures/dlg/btn_video', P), button()] },
+        node('caption', { x: 28, y: 3, w: 180, h: 64, color: '#FFFFFF', comps: [label('直接领取', 34, { bold: true, outline: '#E0761A', outlineWidth: 3, overflow: 'shrink' })] })),
       node('node_btn_close', { x: 270, y: short ? 320 : 290, w: 72, h: 72, comps: [sprite(UI('btn_close'), R), button()] }))));
 }
 
