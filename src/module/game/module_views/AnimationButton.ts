@@ -47,6 +47,6 @@ export class AnimationButton {
 
   get busy(): boolean { return !!this.skeleton?.isPlaying; }
 
-  private hide(): void { if (this.button) this.button.active = false; }
-  private show(): void { if (this.button) this.button.active = true; }
+  private readonly hide = (): void => { if (this.button) this.button.active = false; };
+  private readonly show = (): void => { if (this.button) this.button.active = true; };
 }

@@ -66,24 +66,24 @@ export class BubbleFlights {
     while (i < this.count) {
       const n = this.nodes[i] as Node;
       if (this.fading[i]) {
-        const ft = (this.ft[i] as number) + dt;
+        const ft = this.ft[i] + dt;
         this.ft[i] = ft;
-        const from = this.fromOpacity[i] as number;
+        const from = this.fromOpacity[i];
         if (ft >= FADE_IN) { n.opacity = 255; this.fading[i] = 0; } else n.opacity = from + ((255 - from) * ft) / FADE_IN;
       }
-      let t = (this.t[i] as number) + dt;
-      let dur = this.dur[i] as number;
+      let t = this.t[i] + dt;
+      let dur = this.dur[i];
       let done = false;
       while (t >= dur) {
         // The move of this phase is complete; a sink follows the rise.
-        n.x = (this.x0[i] as number) + (this.dx[i] as number);
-        n.y = (this.y0[i] as number) + (this.dy[i] as number);
+        n.x = this.x0[i] + this.dx[i];
+        n.y = this.y0[i] + this.dy[i];
         if (this.phase[i] === 1) { done = true; break; }
         this.phase[i] = 1;
         t -= dur;
-        dur = this.sdur[i] as number;
+        dur = this.sdur[i];
         this.dur[i] = dur;
-        this.x0[i] = n.x; this.y0[i] = n.y; this.dx[i] = this.sdx[i] as number; this.dy[i] = this.sdy[i] as number;
+        this.x0[i] = n.x; this.y0[i] = n.y; this.dx[i] = this.sdx[i]; this.dy[i] = this.sdy[i];
       }
       if (done) {
         n.opacity = 0;
@@ -93,8 +93,8 @@ export class BubbleFlights {
       }
       this.t[i] = t;
       const e = sineIn(t / dur);
-      n.x = (this.x0[i] as number) + (this.dx[i] as number) * e;
-      n.y = (this.y0[i] as number) + (this.dy[i] as number) * e;
+      n.x = this.x0[i] + this.dx[i] * e;
+      n.y = this.y0[i] + this.dy[i] * e;
       i++;
     }
   }
@@ -103,13 +103,13 @@ export class BubbleFlights {
   private removeAt(i: number): void {
     const last = --this.count;
     if (i !== last) {
-      this.nodes[i] = this.nodes[last] as Node;
-      this.phase[i] = this.phase[last] as number; this.fading[i] = this.fading[last] as number;
-      this.t[i] = this.t[last] as number; this.dur[i] = this.dur[last] as number;
-      this.x0[i] = this.x0[last] as number; this.y0[i] = this.y0[last] as number;
-      this.dx[i] = this.dx[last] as number; this.dy[i] = this.dy[last] as number;
-      this.sdx[i] = this.sdx[last] as number; this.sdy[i] = this.sdy[last] as number; this.sdur[i] = this.sdur[last] as number;
-      this.ft[i] = this.ft[last] as number; this.fromOpacity[i] = this.fromOpacity[last] as number;
+      this.nodes[i] = this.nodes[last];
+      this.phase[i] = this.phase[last]; this.fading[i] = this.fading[last];
+      this.t[i] = this.t[last]; this.dur[i] = this.dur[last];
+      this.x0[i] = this.x0[last]; this.y0[i] = this.y0[last];
+      this.dx[i] = this.dx[last]; this.dy[i] = this.dy[last];
+      this.sdx[i] = this.sdx[last]; this.sdy[i] = this.sdy[last]; this.sdur[i] = this.sdur[last];
+      this.ft[i] = this.ft[last]; this.fromOpacity[i] = this.fromOpacity[last];
     }
     this.nodes[last] = null;
   }

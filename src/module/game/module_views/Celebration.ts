@@ -20,7 +20,7 @@ export function celebrate(parent: Node, engine: Engine, at: { x: number; y: numb
   for (let i = 0; i < CONFETTI_PIECES; i++) {
     const bit = new Node(`confetti_${i}`);
     bit.setContentSize(10 + 8 * r.next(), 16 + 10 * r.next());
-    bit.color = color(CONFETTI_COLOURS[i % CONFETTI_COLOURS.length]!);
+    bit.color = color(CONFETTI_COLOURS[i % CONFETTI_COLOURS.length]);
     bit.addComponent(Rect);
     root.addChild(bit);
     const a = (Math.PI * 2 * i) / CONFETTI_PIECES + 0.3 * r.next();

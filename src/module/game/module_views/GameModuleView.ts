@@ -276,7 +276,7 @@ export abstract class GameModuleView extends BaseModuleView {
 
   protected clickSound(): void { if (StartModuleView.IsMute) GameAudio.Button(); }
 
-  onClickBtnSound(): void {
+  readonly onClickBtnSound = (): void => {
     this.scheduleInterstitial();
     StartModuleView.IsMute = !StartModuleView.IsMute;
     StartModuleView.saveSwitches();
@@ -289,15 +289,15 @@ export abstract class GameModuleView extends BaseModuleView {
       GameAudio.Button();
       AudioManager.pauseAll();
     }
-  }
+  };
 
-  onClickBtnMute(): void {
+  readonly onClickBtnMute = (): void => {
     this.scheduleInterstitial();
     StartModuleView.IsVibrate = !StartModuleView.IsVibrate;
     StartModuleView.saveSwitches();
     this.setClose(this.node_btn_mute, !StartModuleView.IsVibrate);
     this.clickSound();
-  }
+  };
 
   // Recording ---------------------------------------------------------------------------
   private setRecordLook(recording: boolean): void {
@@ -318,7 +318,7 @@ export abstract class GameModuleView extends BaseModuleView {
     });
   }
 
-  OnClickRecord(): void {
+  readonly OnClickRecord = (): void => {
     this.clickSound();
     if (this.recordIdle) {
       this.setRecordLook(true);
@@ -331,7 +331,7 @@ export abstract class GameModuleView extends BaseModuleView {
       GlobalParam.isrecordover = false;
       this.stopWithPopup();
     }
-  }
+  };
 
   AutoStop(): void {
     this.unschedule(this.autoStopFire);
@@ -353,13 +353,13 @@ export abstract class GameModuleView extends BaseModuleView {
   }
 
   // Buttons -----------------------------------------------------------------------------
-  OnClickRestart(): void {
+  readonly OnClickRestart = (): void => {
     this.clickSound();
     if (this.options.restart === 'full') this.onResetView(); else this.restartToy();
     this.scheduleInterstitial();
-  }
+  };
 
-  onClickReturnHome(): void {
+  readonly onClickReturnHome = (): void => {
     if (!this.shown) return;
     this.clickSound();
     this.stopRecordingQuietly();
@@ -368,10 +368,10 @@ export abstract class GameModuleView extends BaseModuleView {
     StartModuleView.IsShowInterstitial = true;
     this.leaveFlags();
     UIManager.instance.replaceModuleView(BundleNames.Start, '/prefabs/StartModuleView');
-  }
+  };
 
-  onClickAddCoin(): void {
+  readonly onClickAddCoin = (): void => {
     this.clickSound();
     PopupManager.instance.showPopView(PopupMap[this.options.giftDialog], null, true, true);
-  }
+  };
 }

@@ -35,12 +35,12 @@ export class GameModuleView_cq extends GameModuleView {
     else b.off(EngineEventType.NodeEvent.click, this.OnClick, this);
   }
 
-  OnClick(): void {
+  readonly OnClick = (): void => {
     if (!this.shown) return;
     this.bgNumber = this.bgNumber >= PICTURE_COUNT ? 1 : this.bgNumber + 1;
     this.showPicture(true);
     this.tapReward(this.playClick);
-  }
+  };
 
   protected override restartToy(): void {
     this.bgNumber = 1;

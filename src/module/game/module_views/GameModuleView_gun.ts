@@ -45,7 +45,7 @@ export class GameModuleView_gun extends GameModuleView {
     this.gate.listen(on, this.OnClick, this);
   }
 
-  OnClick(): void {
+  readonly OnClick = (): void => {
     // The button is hidden while an animation plays; a press can only land between them.
     if (!this.shown || this.gate.busy) return;
     if (this.playTimes < MAGAZINE) {
@@ -60,6 +60,6 @@ export class GameModuleView_gun extends GameModuleView {
       this.playTimes = 0;
       this.tapReward(GameAudio.GunB);
     }
-  }
+  };
 }
 registerComponent('GameModuleView_gun', GameModuleView_gun);

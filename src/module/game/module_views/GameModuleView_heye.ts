@@ -77,7 +77,7 @@ export class GameModuleView_heye extends GameModuleView {
   }
 
   // Touches --------------------------------------------------------------------------------
-  OnClickStart(e: EventTouch): void {
+  readonly OnClickStart = (e: EventTouch): void => {
     const leaf = e.currentTarget;
     if (!leaf || !this.leafIndex.has(leaf)) return;
     e.stopPropagation();
@@ -89,9 +89,9 @@ export class GameModuleView_heye extends GameModuleView {
     this.movePos = { ...p };
     this.fingers.set(e.getID(), { leaf, body: leaf.getComponent(RigidBody), last: { ...p } });
     this.tapReward(this.plip, null);
-  }
+  };
 
-  OnClick(e: EventTouch): void {
+  readonly OnClick = (e: EventTouch): void => {
     const f = this.fingers.get(e.getID());
     if (!f || f.leaf !== e.currentTarget) return;
     const t = e.getLocation();
@@ -100,9 +100,9 @@ export class GameModuleView_heye extends GameModuleView {
     this.movePos = { ...t };
     if (!f.body?.isValid || !Number.isFinite(d.x) || !Number.isFinite(d.y)) return;
     f.body.applyForce({ x: PUSH_FACTOR * d.x, y: PUSH_FACTOR * d.y }, f.body.getWorldCenter(), true);
-  }
+  };
 
-  OnClickEnd(e: EventTouch): void { this.fingers.delete(e.getID()); }
+  readonly OnClickEnd = (e: EventTouch): void => { this.fingers.delete(e.getID()); };
 
   private plip = (): void => { AudioManager.playEffect(this.plipClip); };
 
@@ -127,11 +127,11 @@ export class GameModuleView_heye extends GameModuleView {
   }
 
   /** A ripple on open water: no coin, no sound. */
-  creatBW2(e: EventTouch): void {
+  readonly creatBW2 = (e: EventTouch): void => {
     // Only touches that land on the water itself, never ones passed up from something on it.
     if (e.target !== this.node_knock) return;
     this.ripple(e.getLocation());
-  }
+  };
 
   private ripple(at: Vec2, scale = 1): void {
     const water = this.node_knock, tpl = this.node_bw;

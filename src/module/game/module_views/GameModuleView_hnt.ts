@@ -79,7 +79,7 @@ export class GameModuleView_hnt extends GameModuleView {
       d.setPosition(first.x, DISC_PITCH * (t - 1) + DISC_BASE);
       this.discs.set(d, { content: t, baseIndex: 0, blockIndex: size });
       this.node_block[t] = d;
-      (this.blockNodeArr[0] as Node[]).push(d);
+      this.blockNodeArr[0].push(d);
     }
   }
 
@@ -96,7 +96,7 @@ export class GameModuleView_hnt extends GameModuleView {
     const info = this.discs.get(disc);
     const t = this.checkMove(disc.getPosition());
     if (!info || t < 0) return false;
-    const stack = this.blockNodeArr[t] as Node[];
+    const stack = this.blockNodeArr[t];
     const top = stack[stack.length - 1];
     return !top || (this.discs.get(top)?.blockIndex ?? 0) > info.blockIndex;
   }
@@ -107,8 +107,8 @@ export class GameModuleView_hnt extends GameModuleView {
     const peg = this.node_baselayer[t];
     if (!info || !peg) return;
     disc.x = peg.x;
-    (this.blockNodeArr[info.baseIndex] as Node[]).pop();
-    const target = this.blockNodeArr[t] as Node[];
+    this.blockNodeArr[info.baseIndex].pop();
+    const target = this.blockNodeArr[t];
     target.push(disc);
     info.baseIndex = t;
     disc.y = DISC_PITCH * (target.length - 1) + DISC_BASE;
@@ -116,7 +116,7 @@ export class GameModuleView_hnt extends GameModuleView {
   }
 
   private checkWin(): void {
-    if ((this.blockNodeArr[2] as Node[]).length !== this.blocknumber) return;
+    if (this.blockNodeArr[2].length !== this.blocknumber) return;
     this.blocknumber = this.blocknumber + 1 > MAX_DISCS ? MIN_DISCS : this.blocknumber + 1;
     if (StartModuleView.IsMute) GameAudio.game_win();
     celebrate(this.node, this.engine);
@@ -150,30 +150,30 @@ export class GameModuleView_hnt extends GameModuleView {
     return this.drag;
   }
 
-  onTouchStart(e: EventTouch): void {
+  readonly onTouchStart = (e: EventTouch): void => {
     if (this.liveDrag()) return; // one disc at a time
     const c = this.checkMove(this.toScreen(e));
     this.startContent = c;
     if (c < 0) return;
-    const stack = this.blockNodeArr[c] as Node[];
+    const stack = this.blockNodeArr[c];
     const disc = stack[stack.length - 1];
     if (!disc) return;
     this.startPos = disc.getPosition();
     this.drag = { id: e.id, disc, build: this.build };
     this.look(disc, true);
     this.tapReward(GameAudio.Click, null);
-  }
+  };
 
-  onTouchMove(e: EventTouch): void {
+  readonly onTouchMove = (e: EventTouch): void => {
     const d = this.dragOf(e);
     if (!d) return;
     const p = this.toScreen(e);
     d.disc.setPosition(p.x, p.y);
     const back = d.disc.getChildByName('back');
     if (back) back.y = -d.disc.y;
-  }
+  };
 
-  onTouchEnd(e: EventTouch): void {
+  readonly onTouchEnd = (e: EventTouch): void => {
     const d = this.dragOf(e);
     if (!d) return;
     this.drag = null;
@@ -183,32 +183,32 @@ export class GameModuleView_hnt extends GameModuleView {
       this.MoveBlock(d.disc);
     } else if (this.startPos) d.disc.setPosition(this.startPos.x, this.startPos.y);
     if (d.disc.isValid) this.look(d.disc, false);
-  }
+  };
 
   /** A cancelled touch is an illegal drop: the disc goes back, no step is counted. */
-  onTouchCancel(e: EventTouch): void {
+  readonly onTouchCancel = (e: EventTouch): void => {
     const d = this.dragOf(e);
     if (!d) return;
     this.drag = null;
     if (this.startPos) d.disc.setPosition(this.startPos.x, this.startPos.y);
     this.look(d.disc, false);
-  }
+  };
 
-  onHandleClick(): void {
+  readonly onHandleClick = (): void => {
     const p = this.node_slider?.progress ?? 0;
     this.blocknumber = Math.min(MAX_DISCS, MIN_DISCS + Math.floor(p / 0.3));
     this.refresh();
-  }
+  };
 
-  onButtonQuesClick(): void {
+  readonly onButtonQuesClick = (): void => {
     this.clickSound();
     if (this.node_btn_back) this.node_btn_back.active = true;
-  }
+  };
 
-  onButtonBackClick(): void {
+  readonly onButtonBackClick = (): void => {
     this.clickSound();
     if (this.node_btn_back) this.node_btn_back.active = false;
-  }
+  };
 
   protected override toyEvents(on: boolean): void {
     const t = this.node_btn_touch, s = this.node_slider?.node ?? null;

@@ -92,13 +92,13 @@ export class GameModuleView_jyqq extends GameModuleView {
     });
   }
 
-  OnButtonClick(btn: Button): void {
+  readonly OnButtonClick = (btn: Button): void => {
     const i = this.bubbleIndex.get(btn.node);
     if (i === undefined) return;
     this.renderItem(i);
     this.tapReward(GameAudio.pop);
     this.BackAni();
-  }
+  };
 
   renderItem(i: number): void {
     if (i < 0 || i >= this.nodeStateArr.length) return;
@@ -199,15 +199,15 @@ export class GameModuleView_jyqq extends GameModuleView {
     User.instance.saveLevelState();
   }
 
-  OnLevelButtonClick(btn: Button): void {
+  readonly OnLevelButtonClick = (btn: Button): void => {
     const i = this.levelOf(btn);
     if (i === null) return;
     this.clickSound();
     this.scheduleInterstitial();
     this.chooseLevel(i);
-  }
+  };
 
-  OnLevelButtonCoinClick(btn: Button): void {
+  readonly OnLevelButtonCoinClick = (btn: Button): void => {
     const i = this.levelOf(btn);
     if (i === null) return;
     this.clickSound();
@@ -227,9 +227,9 @@ export class GameModuleView_jyqq extends GameModuleView {
     const coin = btn.node.getChildByName('coin');
     if (coin) coin.active = false;
     this.chooseLevel(i);
-  }
+  };
 
-  OnLevelButtonAdClick(btn: Button): void {
+  readonly OnLevelButtonAdClick = (btn: Button): void => {
     const i = this.levelOf(btn);
     if (i === null) return;
     this.clickSound();
@@ -255,6 +255,6 @@ export class GameModuleView_jyqq extends GameModuleView {
     };
     if (MiAdHelper.CHANNEL !== '') MiAdHelper.showFlowRewardVideo(watched);
     else ad.adInterface.showRewardedVideo(null, null, watched);
-  }
+  };
 }
 registerComponent('GameModuleView_jyqq', GameModuleView_jyqq);

@@ -154,19 +154,19 @@ export class GameModuleView_keybd extends GameModuleView {
     tween(key).to(KEY_MOVE_SECONDS, { scaleX: to, scaleY: to }).start();
   }
 
-  OnClick(e: EventTouch): void {
+  readonly OnClick = (e: EventTouch): void => {
     const key = e.currentTarget;
     if (!key || !this.shown) return;
     const i = this.keyIndex.get(key);
     if (i === undefined) return;
     this.dropCaret();
-    this.labeltxt.push(this.TextArr[i]!);
+    this.labeltxt.push(this.TextArr[i]);
     this.show();
     this.tapReward(GameAudio.KEY);
     this.hold(key, e.getID());
-  }
+  };
 
-  OnClickBack(e: EventTouch): void {
+  readonly OnClickBack = (e: EventTouch): void => {
     const key = e.currentTarget;
     if (!key || !this.shown) return;
     this.dropCaret();
@@ -174,18 +174,18 @@ export class GameModuleView_keybd extends GameModuleView {
     this.show();
     this.tapReward(GameAudio.KEY);
     this.hold(key, e.getID());
-  }
+  };
 
-  OnClickN(e: EventTouch): void {
+  readonly OnClickN = (e: EventTouch): void => {
     const key = e.currentTarget;
     if (!key || !this.shown) return;
     this.tapReward(GameAudio.KEY);
     this.hold(key, e.getID());
-  }
+  };
 
-  OnStopClick(e: EventTouch): void { this.letGo(e); }
-  OnStopClickN(e: EventTouch): void { this.letGo(e); }
-  OnStopClickBack(e: EventTouch): void { this.letGo(e); }
+  readonly OnStopClick = (e: EventTouch): void => { this.letGo(e); };
+  readonly OnStopClickN = (e: EventTouch): void => { this.letGo(e); };
+  readonly OnStopClickBack = (e: EventTouch): void => { this.letGo(e); };
 
   /** The typed text without the caret. */
   get typed(): string { return (this.fadein ? this.labeltxt.slice(0, -1) : this.labeltxt).join(''); }

@@ -88,7 +88,7 @@ export class GameModuleView_lb extends GameModuleView {
     }).start();
   }
 
-  OnClick(): void {
+  readonly OnClick = (): void => {
     if (!this.shown) return;
     if (this.cdNumber >= CUTS) this.cdDown = false;
     if (!this.cdDown || !this.cdUp) return;
@@ -105,13 +105,13 @@ export class GameModuleView_lb extends GameModuleView {
       .to(CHOP_UP_SECONDS, { y: KNIFE_REST_Y })
       .start();
     this.tapReward(GameAudio.qc);
-  }
+  };
 
   /** The knife has reached the cutting height: slice n−1 falls away, the rest moves down. */
   private cut(n: number): void {
     this.cdUp = true;
     const slices = this.node_lb_bg;
-    for (let i = n - 1; i < slices.length; i++) slices[i]!.y -= SHIFT;
+    for (let i = n - 1; i < slices.length; i++) slices[i].y -= SHIFT;
     const s = slices[n - 1];
     if (s) tween(s).to(SLICE_FALL_SECONDS, { y: FALL_Y }).start();
   }
@@ -120,7 +120,7 @@ export class GameModuleView_lb extends GameModuleView {
   update(): void {
     const slices = this.node_lb_bg;
     if (slices.length < CUTS) return;
-    for (let i = 0; i < CUTS; i++) if (slices[i]!.y !== FALL_Y) return;
+    for (let i = 0; i < CUTS; i++) if (slices[i].y !== FALL_Y) return;
     this.LoadPic();
   }
 }

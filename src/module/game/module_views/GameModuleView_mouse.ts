@@ -52,16 +52,16 @@ export class GameModuleView_mouse extends GameModuleView {
     return i === undefined ? null : this.nodeArr[i] ?? null;
   }
 
-  OnClick(e: EventTouch): void {
+  readonly OnClick = (e: EventTouch): void => {
     const pic = this.picture(e);
     if (!pic || !this.shown) return;
     pic.active = true;
     this.tapReward(GameAudio.Mouse_Click_Giu_0);
-  }
+  };
 
-  OnClickEnd(e: EventTouch): void {
+  readonly OnClickEnd = (e: EventTouch): void => {
     const pic = this.picture(e);
     if (pic) pic.active = false;
-  }
+  };
 }
 registerComponent('GameModuleView_mouse', GameModuleView_mouse);

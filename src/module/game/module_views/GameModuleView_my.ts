@@ -35,7 +35,7 @@ export class GameModuleView_my extends GameModuleView {
     else fish.off(EngineEventType.NodeEvent.click, this.OnClick, this);
   }
 
-  OnClick(): void {
+  readonly OnClick = (): void => {
     // A click that lands after home (in the same frame) belongs to a visit that is over.
     if (!this.shown) return;
     const mallet = this.node_yu, fish = this.node_mu;
@@ -51,7 +51,7 @@ export class GameModuleView_my extends GameModuleView {
     }
     this.scheduleOnce(() => this.getGd(), BADGE_DELAY);
     this.tapReward(GameAudio.woodfish);
-  }
+  };
 
   /** One badge copied from the template, rising from a random spot in the badge layer, then gone. */
   getGd(): void {

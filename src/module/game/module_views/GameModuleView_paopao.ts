@@ -98,14 +98,14 @@ export class GameModuleView_paopao extends GameModuleView {
     }
   }
 
-  OnPaopClick(): void {
+  readonly OnPaopClick = (): void => {
     this.paopcreate = true;
     this.pressHint(true);
     this.PaopCreate();
     this.tapReward(GameAudio.PPJ);
-  }
+  };
 
-  OnPaopStopClick(): void { this.paopcreate = false; this.pressHint(false); }
+  readonly OnPaopStopClick = (): void => { this.paopcreate = false; this.pressHint(false); };
 
   /** The hint's icon sinks while the trigger is held, as a pressed button does. */
   private pressHint(down: boolean): void {
@@ -132,7 +132,7 @@ export class GameModuleView_paopao extends GameModuleView {
   }
 
   /** Pops every bubble whose place lies strictly inside the square around the finger. */
-  OnTouch(e: EventTouch): void {
+  readonly OnTouch = (e: EventTouch): void => {
     const p = this.node.convertToNodeSpaceAR(e.getLocation());
     const tx = Math.floor(p.x), ty = Math.floor(p.y);
     const f = this.flights, nodes = f.nodes;
@@ -141,6 +141,6 @@ export class GameModuleView_paopao extends GameModuleView {
       const bx = Math.floor(b.x) + POP_OFFSET.x, by = Math.floor(b.y) + POP_OFFSET.y;
       if (tx - POP_REACH < bx && bx < tx + POP_REACH && ty - POP_REACH < by && by < ty + POP_REACH) f.pop(i);
     }
-  }
+  };
 }
 registerComponent('GameModuleView_paopao', GameModuleView_paopao);

@@ -31,7 +31,7 @@ export class GameModuleView_phone extends GameModuleView {
     else this.node_phone?.off(TouchType.START, this.OnPhoneClick, this);
   }
 
-  OnPhoneClick(e: EventTouch): void {
+  readonly OnPhoneClick = (e: EventTouch): void => {
     const layer = this.node_layout;
     if (!layer) return;
     const p = this.node.convertToNodeSpaceAR(e.getLocation());
@@ -46,6 +46,6 @@ export class GameModuleView_phone extends GameModuleView {
       this.node_touch = crack;
     }
     this.tapReward(GameAudio.breakglass);
-  }
+  };
 }
 registerComponent('GameModuleView_phone', GameModuleView_phone);

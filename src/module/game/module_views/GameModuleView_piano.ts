@@ -90,13 +90,13 @@ export class GameModuleView_piano extends GameModuleView {
     if (key) this.scaleKey(key, 1, 0.01);
   }
 
-  OnWhiteClick(e: EventTouch): void { this.onPress(e); }
-  OnBlackClick(e: EventTouch): void { this.onPress(e); }
-  OnWhiteStopClick(e: EventTouch): void { this.onRelease(e); }
-  OnBlackStopClick(e: EventTouch): void { this.onRelease(e); }
+  readonly OnWhiteClick = (e: EventTouch): void => { this.onPress(e); };
+  readonly OnBlackClick = (e: EventTouch): void => { this.onPress(e); };
+  readonly OnWhiteStopClick = (e: EventTouch): void => { this.onRelease(e); };
+  readonly OnBlackStopClick = (e: EventTouch): void => { this.onRelease(e); };
 
   /** A finger moving over the keys: entering another key lets the last one up and plays the new one. */
-  OnKeySlide(e: EventTouch): void {
+  readonly OnKeySlide = (e: EventTouch): void => {
     if (!this.fingers.has(e.id)) return;
     const was = this.fingers.get(e.id) ?? null;
     const now = this.keyAt(e.getLocation());
@@ -104,6 +104,6 @@ export class GameModuleView_piano extends GameModuleView {
     if (was) this.scaleKey(was, 1, 0.01);
     this.fingers.set(e.id, now);
     if (now) this.pressKey(now);
-  }
+  };
 }
 registerComponent('GameModuleView_piano', GameModuleView_piano);

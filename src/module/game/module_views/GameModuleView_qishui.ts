@@ -38,7 +38,7 @@ export class GameModuleView_qishui extends GameModuleView {
     this.gate.listen(on, this.OnClick, this);
   }
 
-  OnClick(): void {
+  readonly OnClick = (): void => {
     // The button is hidden while the bottle moves; a tap can only land between animations.
     if (!this.shown || this.gate.busy) return;
     let clip: AudioClip | null;
@@ -52,6 +52,6 @@ export class GameModuleView_qishui extends GameModuleView {
       clip = this.sprayClip;
     }
     this.tapReward(() => AudioManager.playEffect(clip, false));
-  }
+  };
 }
 registerComponent('GameModuleView_qishui', GameModuleView_qishui);

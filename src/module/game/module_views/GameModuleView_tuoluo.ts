@@ -62,24 +62,24 @@ export class GameModuleView_tuoluo extends GameModuleView {
     return a;
   }
 
-  OnClickstart(e: EventTouch): void {
+  readonly OnClickstart = (e: EventTouch): void => {
     if (!this.shown) return;
     this.finger = e.id;
     this.IsRot = false;
     this.PosStart = this.anglenumber = this.fingerAngle(e);
     this.showBlur();
     this.tapReward(this.tick, null);
-  }
+  };
 
-  OnClickmove(e: EventTouch): void {
+  readonly OnClickmove = (e: EventTouch): void => {
     if (e.id !== this.finger || !this.node_tuoluo) return;
     const a = this.fingerAngle(e);
     // Crossing straight up makes the difference jump by a whole turn, which does not show.
     this.node_tuoluo.angle = (this.node_tuoluo.angle + a - this.anglenumber) % 360;
     this.anglenumber = a;
-  }
+  };
 
-  OnClickend(e: EventTouch): void {
+  readonly OnClickend = (e: EventTouch): void => {
     if (e.id !== this.finger) return;
     this.finger = null;
     this.IsRot = true;
@@ -87,7 +87,7 @@ export class GameModuleView_tuoluo extends GameModuleView {
     this.RotateNumber = this.PosEnd - this.PosStart;
     this.showBlur();
     if (StartModuleView.IsMute) this.whirr();
-  }
+  };
 
   private tick = (): void => { AudioManager.playEffect(this.tickClip); };
 

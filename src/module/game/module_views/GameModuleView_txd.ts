@@ -74,7 +74,7 @@ export class GameModuleView_txd extends GameModuleView {
   }
 
   /** A tap on the button: one coin and its +1, nothing else. */
-  OnClick(): void { this.tapReward(null, null); }
+  readonly OnClick = (): void => { this.tapReward(null, null); };
 
   update(dt: number): void {
     this.playMusic();
@@ -118,7 +118,7 @@ export class GameModuleView_txd extends GameModuleView {
     this.hairClock = 0;
     const left = (this.node_stubble?.children ?? []).filter((h) => h.active && !this.falling.has(h));
     if (!left.length) return;
-    const h = left[Math.floor(this.engine.random.next() * left.length)]!;
+    const h = left[Math.floor(this.engine.random.next() * left.length)];
     this.falling.add(h);
     tween(h)
       .by(0.5, { y: -70, angle: 80 }, { easing: 'quadIn' })
@@ -128,7 +128,7 @@ export class GameModuleView_txd extends GameModuleView {
   }
 
   /** A switch rests at one end: on release it slides to the end on its side of the threshold, so it stays as it reads. */
-  private snapSwitch(): void {
+  private readonly snapSwitch = (): void => {
     const c = this.node_content, view = this.scrollNode()?.getComponent(ScrollView);
     if (!c || !view) return;
     view.stopAutoScroll();
@@ -138,10 +138,10 @@ export class GameModuleView_txd extends GameModuleView {
     c.y = y;
     this.engine.tweens.stopAllByTarget(c);
     tween(c).to(SNAP_TIME, { y: end }, { easing: 'quadOut' }).start();
-  }
+  };
 
   /** A new press on the switch takes it from a slide still under way. */
-  private holdSwitch(): void { if (this.node_content) this.engine.tweens.stopAllByTarget(this.node_content); }
+  private readonly holdSwitch = (): void => { if (this.node_content) this.engine.tweens.stopAllByTarget(this.node_content); };
 
   private scrollNode(): Node | null { return this.node_content?.parent ?? null; }
 }

@@ -109,7 +109,7 @@ export class GameModuleView_wood extends GameModuleView {
   // Touches ----------------------------------------------------------------------------------
   private local(e: EventTouch): Vec2 { return this.node.convertToNodeSpaceAR(e.getLocation()); }
 
-  OnClickStart(e: EventTouch): void {
+  readonly OnClickStart = (e: EventTouch): void => {
     const block = e.currentTarget;
     if (!block || !this.blockIndex.has(block) || !this.shown) return;
     e.stopPropagation();
@@ -119,9 +119,9 @@ export class GameModuleView_wood extends GameModuleView {
     this.holds.set(e.getID(), hold);
     this.push(hold, KNOCK_IMPULSE);
     this.tapReward(() => { if (this.tapSound) AudioManager.playEffect(this.tapSound, false); }, null);
-  }
+  };
 
-  OnClick(e: EventTouch): void {
+  readonly OnClick = (e: EventTouch): void => {
     const hold = this.holds.get(e.getID());
     if (!hold || hold.block !== e.currentTarget) return;
     const t = this.local(e);
@@ -130,16 +130,16 @@ export class GameModuleView_wood extends GameModuleView {
     if (!hold.target && hold.body) hold.own = hold.body.linearVelocity;
     hold.target = this.node.convertToWorldSpaceAR(this.inside(hold.block, t));
     this.push(hold, CARRY_IMPULSE);
-  }
+  };
 
-  OnClickEnd(e: EventTouch): void {
+  readonly OnClickEnd = (e: EventTouch): void => {
     const hold = this.holds.get(e.getID());
     if (!hold || hold.block !== e.currentTarget) return;
     this.holds.delete(e.getID());
     // Let go with what the pushes gave it, then the flick.
     if (hold.target && hold.body?.isValid) hold.body.linearVelocity = hold.own;
     this.push(hold, FLICK_IMPULSE);
-  }
+  };
 
   private push(h: Hold, up: number): void {
     const b = h.body;

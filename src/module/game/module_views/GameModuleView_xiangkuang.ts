@@ -70,15 +70,15 @@ export class GameModuleView_xiangkuang extends GameModuleView {
     return { x: p.x + m.anchorX * m.width, y: (1 - m.anchorY) * m.height - p.y };
   }
 
-  onTouchStart(e: EventTouch): void {
+  readonly onTouchStart = (e: EventTouch): void => {
     if (!this.shown || !this.db) return;
     const p = this.boardPoint(e);
     if (!p) return;
     this.db.moveTo(p.x, p.y);
     this.pens.set(e.getID(), p);
-  }
+  };
 
-  onTouchMove(e: EventTouch): void {
+  readonly onTouchMove = (e: EventTouch): void => {
     if (!this.shown || !this.db) return;
     const p = this.boardPoint(e);
     const from = this.pens.get(e.getID());
@@ -89,9 +89,9 @@ export class GameModuleView_xiangkuang extends GameModuleView {
     this.db.lineTo(p.x, p.y);
     this.pens.set(e.getID(), p);
     this.drawToImg();
-  }
+  };
 
-  onTouchEnd(e: EventTouch): void { this.pens.delete(e.getID()); }
+  readonly onTouchEnd = (e: EventTouch): void => { this.pens.delete(e.getID()); };
 
   override onRemoveToScene(): void {
     super.onRemoveToScene();

@@ -31,20 +31,20 @@ export class ToySlider extends Component {
 
   onDisable(): void { this.handle?.targetOff(this); this.pointer = null; }
 
-  private onStart(e: EventTouch): void {
+  private readonly onStart = (e: EventTouch): void => {
     if (this.pointer !== null) return;
     this.pointer = e.id;
     e.stopPropagation();
-  }
+  };
 
-  private onMove(e: EventTouch): void {
+  private readonly onMove = (e: EventTouch): void => {
     if (e.id !== this.pointer) return;
     e.stopPropagation();
     const p = this.node.convertToNodeSpaceAR(e.getLocation());
     this.progress = (p.x + this.length / 2) / this.length;
     this.node.emit(SLIDE_EVENT, this);
-  }
+  };
 
-  private onEnd(e: EventTouch): void { if (e.id === this.pointer) this.pointer = null; }
+  private readonly onEnd = (e: EventTouch): void => { if (e.id === this.pointer) this.pointer = null; };
 }
 registerComponent('ToySlider', ToySlider);

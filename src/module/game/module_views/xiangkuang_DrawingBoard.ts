@@ -33,7 +33,7 @@ export class DrawingBoard {
   setColor(r: number, g: number, b: number): void {
     this.r = r; this.g = g; this.b = b;
     const q = new Uint8ClampedArray([r, g, b, 255]);
-    this.solid = new Uint32Array(q.buffer)[0] as number;
+    this.solid = new Uint32Array(q.buffer)[0];
   }
   setLineWidth(w: number): void { if (Number.isFinite(w) && w >= 0) this.lineWidth = w; }
   setLineCircleEnd(on: boolean): void { this.circleEnd = on; }
@@ -103,7 +103,7 @@ export class DrawingBoard {
         if (cover <= 0) continue;
         const a = cover >= 1 ? 255 : Math.round(cover * 255);
         const at = (rowStart + i) * 4;
-        if (a <= (data[at + 3] as number)) continue;
+        if (a <= data[at + 3]) continue;
         data[at] = cr;
         data[at + 1] = cg;
         data[at + 2] = cb;

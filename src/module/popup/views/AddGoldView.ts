@@ -29,18 +29,18 @@ export class AddGoldView extends AdDialogView {
     bindClick(this.node_btn_close, this.onClickClose, this, on);
   }
 
-  private onClickGetGold(): void {
+  private readonly onClickGetGold = (): void => {
     clickSound();
     if (!this.onScreen(this.opening)) return;
     this.claim(this.opening, TIMED_GIFT_COINS);
-  }
+  };
 
-  private onClickGetGoldX3(): void {
+  private readonly onClickGetGoldX3 = (): void => {
     clickSound();
     if (!this.onScreen(this.opening)) return;
     const opening = this.opening;
     showRewardVideo(() => this.claim(opening, TIMED_GIFT_TRIPLE_COINS));
-  }
+  };
 
   /** The opening is on screen and has not claimed yet. */
   private onScreen(opening: number): boolean {
@@ -63,10 +63,10 @@ export class AddGoldView extends AdDialogView {
     game.appFacade.sendNotification(GameEvent.RefreshHDState);
   }
 
-  private onClickClose(): void {
+  private readonly onClickClose = (): void => {
     clickSound();
     ad.adInterface.setNativeBannerDisplayTag(true);
     this.closeSelf();
-  }
+  };
 }
 registerComponent('AddGoldView', AddGoldView);

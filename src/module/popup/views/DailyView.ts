@@ -105,14 +105,14 @@ export class DailyView extends AdDialogView {
     if (this.node_btn_getgoldx2) this.node_btn_getgoldx2.active = !done;
   }
 
-  private onClickGetGold(): void {
+  private readonly onClickGetGold = (): void => {
     clickSound();
     if (!this.readable) { Util.tellUnsaved(); return; }
     if (this.claimedToday) { UIManager.instance.showToast(CLAIMED_TOAST); return; }
     this.claim(1, false);
-  }
+  };
 
-  private onClickGetGoldX2(): void {
+  private readonly onClickGetGoldX2 = (): void => {
     clickSound();
     if (!this.readable) { Util.tellUnsaved(); return; }
     if (!this.ClickDaily) return;
@@ -120,13 +120,13 @@ export class DailyView extends AdDialogView {
     if (!Util.canSave(DAILY_KEYS)) { Util.tellUnsaved(); return; }
     // The claim checks again when the reward arrives: two videos started before either ended pay once.
     showRewardVideo(() => this.claim(2, true));
-  }
+  };
 
-  private onClickClose(): void {
+  private readonly onClickClose = (): void => {
     clickSound();
     ad.adInterface.setNativeBannerDisplayTag(true);
     this.closeSelf();
-  }
+  };
 
   /**
    * Pays the next day of the cycle, times `factor`, if today's reward is still open.
@@ -156,7 +156,7 @@ export class DailyView extends AdDialogView {
     User.instance.DailyTime = this.DailyTime;
     User.instance.ClickDaily = false;
     this.showDays();
-    const count = (DAILY_REWARDS[this.DailyTime - 1] ?? DAILY_REWARDS[0]!) * factor;
+    const count = (DAILY_REWARDS[this.DailyTime - 1] ?? DAILY_REWARDS[0]) * factor;
     game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count });
     game.appFacade.sendNotification(GameEvent.RefreshHDState);
   }

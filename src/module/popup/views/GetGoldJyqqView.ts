@@ -81,7 +81,7 @@ export class GetGoldJyqqView extends BaseModuleView {
 
   private clickSound(): void { if (StartModuleView.IsMute) GameAudio.Button(); }
 
-  private onClickGetGold(): void {
+  private readonly onClickGetGold = (): void => {
     this.clickSound();
     if (this.closing || this.paidOpening === this.opening) return;
     const opening = this.opening;
@@ -93,7 +93,7 @@ export class GetGoldJyqqView extends BaseModuleView {
     };
     if (MiAdHelper.CHANNEL !== '') MiAdHelper.showFlowRewardVideo(watched);
     else ad.adInterface.showRewardedVideo(null, null, watched, JYQQ_GIFT_VIDEO_KIND);
-  }
+  };
 
   /**
    * The coins come once per opening, also when the video ends after the dialog went (the
@@ -106,10 +106,10 @@ export class GetGoldJyqqView extends BaseModuleView {
     if (opening === this.opening && this.node.activeInHierarchy) this.close();
   }
 
-  private onClickClose(): void {
+  private readonly onClickClose = (): void => {
     this.clickSound();
     this.close();
-  }
+  };
 
   private close(): void {
     if (this.closing) return;

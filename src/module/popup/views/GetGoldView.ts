@@ -21,12 +21,12 @@ export class GetGoldView extends AdDialogView {
     bindClick(this.node_btn_close, this.onClickClose, this, on);
   }
 
-  private onClickGetGold(): void {
+  private readonly onClickGetGold = (): void => {
     clickSound();
     if (this.isClosing || this.paidOpenings.has(this.opening)) return;
     const opening = this.opening;
     showRewardVideo(() => this.pay(opening), GIFT_PACK_VIDEO_KIND);
-  }
+  };
 
   /**
    * A watched video pays its opening once, whenever its result arrives; the dialog closes
@@ -39,9 +39,9 @@ export class GetGoldView extends AdDialogView {
     if (opening === this.opening && this.node.activeInHierarchy) this.closeSelf();
   }
 
-  private onClickClose(): void {
+  private readonly onClickClose = (): void => {
     clickSound();
     this.closeSelf();
-  }
+  };
 }
 registerComponent('GetGoldView', GetGoldView);

@@ -61,14 +61,14 @@ export class PrivacyAndUser extends BasePopView {
     bindClick(this.node_btn_useragreement, this.onClickUseragreement, this, on);
   }
 
-  onClickAgree(): void {
+  readonly onClickAgree = (): void => {
     if (this.isClosing) return;
     this.closeView(true);
     if (!this.isRegisted) UIManager.instance.replaceModuleView(BundleNames.Start, '/prefabs/StartModuleView');
     Util.setItem(LocalItemName.IS_AGREE_PRIVACY, 'true');
-  }
+  };
 
-  onClickNotAgree(): void {
+  readonly onClickNotAgree = (): void => {
     if (this.isClosing) return;
     // Nothing is stored: the next start asks again.
     const p = ad.curr_platform;
@@ -76,16 +76,16 @@ export class PrivacyAndUser extends BasePopView {
     else if (p === Platform.VIVO) callRuntime('qg', 'exitApplication');
     else if (p === Platform.WECHAT) callRuntime('wx', 'exitMiniProgram');
     else currentEngine().end();
-  }
+  };
 
-  onClickPrivacy(): void {
+  readonly onClickPrivacy = (): void => {
     if (this.isClosing) return;
     PopupManager.instance.showPopView(PopupMap.PrivacyView, null, true, true);
-  }
+  };
 
-  onClickUseragreement(): void {
+  readonly onClickUseragreement = (): void => {
     if (this.isClosing) return;
     PopupManager.instance.showPopView(PopupMap.UserAgreementView, null, true, true);
-  }
+  };
 }
 registerComponent('PrivacyAndUser', PrivacyAndUser);

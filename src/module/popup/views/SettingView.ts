@@ -38,7 +38,7 @@ export class SettingView extends AdDialogView {
     bindClick(this.node_btn_close, this.onClickBtnClose, this, on);
   }
 
-  onClickBtnSound(): void {
+  readonly onClickBtnSound = (): void => {
     StartModuleView.IsMute = !StartModuleView.IsMute;
     StartModuleView.saveSwitches();
     showSwitch(this.node_btn_sound, StartModuleView.IsMute);
@@ -50,20 +50,20 @@ export class SettingView extends AdDialogView {
       // come back beside the next one when the sound is switched on again.
       AudioManager.pauseAll();
     }
-  }
+  };
 
-  onClickBtnMute(): void {
+  readonly onClickBtnMute = (): void => {
     StartModuleView.IsVibrate = !StartModuleView.IsVibrate;
     StartModuleView.saveSwitches();
     showSwitch(this.node_btn_mute, StartModuleView.IsVibrate);
     clickSound();
-  }
+  };
 
-  onClickBtnClose(): void {
+  readonly onClickBtnClose = (): void => {
     if (this.isClosing) return;
     clickSound();
     ad.adInterface.setNativeBannerDisplayTag(true);
     this.closeSelf();
-  }
+  };
 }
 registerComponent('SettingView', SettingView);

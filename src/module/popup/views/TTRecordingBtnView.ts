@@ -45,7 +45,7 @@ export class TTRecordingBtnView extends BaseModuleView {
 
   private sound(): void { if (StartModuleView.IsMute) GameAudio.Button(); }
 
-  onClickShare(): void {
+  readonly onClickShare = (): void => {
     this.sound();
     if (this.closing || !this.videoPath) return;
     const opening = this.opening;
@@ -57,12 +57,12 @@ export class TTRecordingBtnView extends BaseModuleView {
       videoPath: this.videoPath,
       success: () => { if (opening === this.opening && this.isValid) this.close(); },
     });
-  }
+  };
 
-  onClickClose(): void {
+  readonly onClickClose = (): void => {
     this.sound();
     this.close();
-  }
+  };
 
   private close(): void {
     if (this.closing) return;

@@ -19,7 +19,7 @@ export const LEVEL_COUNT = 55;
 function mergeLocks(defaults: readonly LockState[]) {
   const list = (text: string | null): unknown[] => {
     if (text === null) return [...defaults];
-    try { const v = JSON.parse(text); return Array.isArray(v) ? v : [...defaults]; } catch { return [...defaults]; }
+    try { const v: unknown = JSON.parse(text); return Array.isArray(v) ? v : [...defaults]; } catch { return [...defaults]; }
   };
   return (stored: string | null, session: string | null, base: string | null): string => {
     const s = list(stored), x = list(session), b = list(base);
@@ -57,11 +57,12 @@ export class User {
       AppLog.warn('User', `stored ${key} is not a list, using the default`);
       return [...defaults];
     }
-    let bad = raw.length !== defaults.length;
+    const list: unknown[] = raw;
+    let bad = list.length !== defaults.length;
     const out = defaults.map((d, i) => {
-      const v = raw[i];
+      const v = list[i];
       const s = typeof v === 'number' ? String(v) : v;
-      if (s === '0' || s === '1' || s === '2') return s as LockState;
+      if (s === '0' || s === '1' || s === '2') return s;
       bad = true;
       return d;
     });

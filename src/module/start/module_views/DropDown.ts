@@ -12,9 +12,9 @@ export class DropDown extends BaseModuleView {
   }
   onDisable(): void { this.node.off(TouchType.END, this.toggle, this); }
 
-  private toggle(): void {
+  private readonly toggle = (): void => {
     this.isShow = !this.isShow;
     if (this.template) this.template.active = this.isShow;
-  }
+  };
 }
 registerComponent('DropDown', DropDown);

@@ -291,24 +291,24 @@ export class StartModuleView extends BaseModuleView {
   private click(): void { if (StartModuleView.IsMute) GameAudio.Button(); }
   private open(cfg: PopupConfig): void { PopupManager.instance.showPopView(cfg, null, true, true); }
 
-  private onAddCoin(): void { this.click(); this.open(PopupMap.GetGoldView); }
-  private onGetGold(): void { this.click(); if (!StartModuleView.TimeStartCountDown) this.open(PopupMap.AddGoldView); }
-  private onDaily(): void { this.click(); this.open(PopupMap.DailyView); }
-  private onSetting(): void { this.click(); this.open(PopupMap.SettingView); }
-  private onAgeTip(): void {
+  private readonly onAddCoin = (): void => { this.click(); this.open(PopupMap.GetGoldView); };
+  private readonly onGetGold = (): void => { this.click(); if (!StartModuleView.TimeStartCountDown) this.open(PopupMap.AddGoldView); };
+  private readonly onDaily = (): void => { this.click(); this.open(PopupMap.DailyView); };
+  private readonly onSetting = (): void => { this.click(); this.open(PopupMap.SettingView); };
+  private readonly onAgeTip = (): void => {
     this.click();
     if (MiAdHelper.CHANNEL === 'mi') MiAdHelper.showAgeTip();
     else if (AdHelper.CHANNEL === 'hw') AdHelper.showAgeTip();
     else this.open(PopupMap.AgeTipView);
-  }
-  private onPrivacy(): void {
+  };
+  private readonly onPrivacy = (): void => {
     this.click();
     if (MiAdHelper.CHANNEL === 'mi') MiAdHelper.showPrivacy();
     else if (AdHelper.CHANNEL === 'hw') AdHelper.showPrivacy();
     else this.open(PopupMap.PrivacyView);
-  }
-  private onUserAgreement(): void { this.click(); this.open(PopupMap.UserAgreementView); }
-  private onBack(): void { this.click(); this.showLevelGrid(false); }
+  };
+  private readonly onUserAgreement = (): void => { this.click(); this.open(PopupMap.UserAgreementView); };
+  private readonly onBack = (): void => { this.click(); this.showLevelGrid(false); };
 
   /** Level grid (true) or toy grid (false). */
   showLevelGrid(levels: boolean): void {
@@ -338,7 +338,7 @@ export class StartModuleView extends BaseModuleView {
     this.toyIndex.clear();
     this.nodebtnArr.forEach((b, i) => {
       this.toyIndex.set(b, i);
-      this.badges(b, i < states.length ? states[i]! : null, this.nodecoinArr[i] ?? '0');
+      this.badges(b, i < states.length ? states[i] : null, this.nodecoinArr[i] ?? '0');
     });
   }
 
@@ -352,7 +352,7 @@ export class StartModuleView extends BaseModuleView {
     }
   }
 
-  private onToy(btn: Button): void {
+  private readonly onToy = (btn: Button): void => {
     const i = this.toyIndex.get(btn.node);
     if (i === undefined) return;
     if (i === 0) { this.click(); this.showLevelGrid(true); return; }
@@ -379,7 +379,7 @@ export class StartModuleView extends BaseModuleView {
       return;
     }
     this.openToy(i);
-  }
+  };
 
   /**
    * A video unlock. It starts only when the storage can keep the unlock (else the player is
@@ -446,7 +446,7 @@ export class StartModuleView extends BaseModuleView {
     for (const [b, i] of this.levelIndex) if (hidden.includes(i)) b.active = false;
   }
 
-  private onLevel(btn: Button): void {
+  private readonly onLevel = (btn: Button): void => {
     const i = this.levelIndex.get(btn.node);
     if (i === undefined) return;
     this.click();
@@ -469,7 +469,7 @@ export class StartModuleView extends BaseModuleView {
       if (node.isValid) this.badges(node, '0', '0');
       this.playLevel(i);
     });
-  }
+  };
 
   private playLevel(i: number): void {
     User.instance.JYQQLevelCount = i + 1;
