@@ -129,6 +129,8 @@ export class Engine {
     this.hidden = false;
     // Time spent hidden is not caught up: fixed steps start afresh.
     this.accumulator = 0;
+    // Some runtimes drop the canvas picture while hidden.
+    this.renderer.invalidate();
     this.audio.onShow();
     this.emit('show');
   }

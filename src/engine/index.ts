@@ -33,3 +33,4 @@ export * from './components/Rect';
 export * from './clone';
 export * from './physics';
 export * from './components/Skeleton';
+export * from './changes';

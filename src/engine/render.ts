@@ -1,4 +1,4 @@
-import type { Color, Mat2D } from './math';
+import type { Box, Color, Mat2D } from './math';
 import type { Texture } from './assets';
 
 export interface TextBlock {
@@ -22,7 +22,11 @@ export interface TextBlock {
  * the renderer sets the node's transform, alpha and tint first.
  */
 export interface Painter {
-  begin(clearColor: Color): void;
+  /**
+   * Starts a frame. With `areas` (world units, y up), only those areas are cleared and
+   * drawn into, the rest of the picture stays; without, the whole screen.
+   */
+  begin(clearColor: Color, areas?: readonly Box[] | null): void;
   end(): void;
   setTransform(m: Mat2D, alpha: number, tint: Color): void;
   image(tex: Texture, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void;
@@ -59,7 +63,10 @@ export const approxMeasurer: TextMeasurer = {
 export class NullPainter implements Painter {
   calls = 0;
   texts: string[] = [];
-  begin(): void { this.calls = 0; this.texts = []; }
+  /** Frames begun, and the areas of the last one (null: the whole screen). */
+  frames = 0;
+  areas: readonly Box[] | null = null;
+  begin(_clear: Color, areas?: readonly Box[] | null): void { this.calls = 0; this.texts = []; this.frames++; this.areas = areas ?? null; }
   end(): void {}
   setTransform(): void {}
   image(): void { this.calls++; }

@@ -111,7 +111,8 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
         s.resize(w, h, dpr);
       }
     }
-    // Draw at once so the canvas never shows a cleared frame between resize and the next tick.
+    // A resized canvas is blank: draw all of it, at once, so it never shows a cleared frame.
+    engine.renderer.invalidate();
     if (running && !engine.hidden && !engine.ended) {
       try { engine.renderer.render(engine.scene); } catch (e) { console.error('[engine] redraw failed', e); }
     }

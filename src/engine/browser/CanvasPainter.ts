@@ -1,6 +1,6 @@
 import type { Texture } from '../assets';
 import { PixelTexture } from '../PixelTexture';
-import type { Color, Mat2D } from '../math';
+import type { Box, Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
 import { domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
@@ -84,6 +84,8 @@ export class CanvasPainter implements Painter {
   private ctxAlpha = -1;
   private ctxFill = -1;
   private clipDepth = 0;
+  /** A frame clipped to its areas is open (one save on the screen context). */
+  private framed = false;
   private readonly fills = new Map<number, string>();
   private readonly sources = new WeakMap<Texture, SourceInfo | null>();
   private readonly tints = new Map<Texture, Map<number, TintEntry>>();
@@ -112,7 +114,7 @@ export class CanvasPainter implements Painter {
     this.tintMax = opts.tintCacheEntries ?? 64;
   }
 
-  begin(clear: Color): void {
+  begin(clear: Color, areas?: readonly Box[] | null): void {
     if (this.stencils.length) {
       // A frame that ended with a stencil open: drop the layers and draw on the screen again.
       this.clipDepth = this.stencils[0]!.clipDepth;
@@ -128,16 +130,39 @@ export class CanvasPainter implements Painter {
     this.k = scr ? scr.scale * scr.devicePixelRatio : 1;
     this.cx = ctx.canvas.width / 2;
     this.cy = ctx.canvas.height / 2;
+    if (this.framed) { ctx.restore(); this.framed = false; }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
+    if (areas && areas.length) {
+      // Whole device pixels, so the clip has hard edges and the rest of the picture is untouched.
+      ctx.save();
+      this.framed = true;
+      ctx.beginPath();
+      for (const a of areas) {
+        const x0 = Math.max(0, Math.floor(this.k * a.x0 + this.cx)), x1 = Math.min(ctx.canvas.width, Math.ceil(this.k * a.x1 + this.cx));
+        const y0 = Math.max(0, Math.floor(this.cy - this.k * a.y1)), y1 = Math.min(ctx.canvas.height, Math.ceil(this.cy - this.k * a.y0));
+        if (x1 > x0 && y1 > y0) ctx.rect(x0, y0, x1 - x0, y1 - y0);
+      }
+      ctx.clip();
+    }
     this.ctxAlpha = 1;
     ctx.fillStyle = this.fill(clear.r, clear.g, clear.b);
     this.ctxFill = colorKey(clear.r, clear.g, clear.b);
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   }
 
-  end(): void {}
+  end(): void {
+    if (this.stencils.length) {
+      this.clipDepth = this.stencils[0]!.clipDepth;
+      this.stencils.length = 0;
+      this.ctx = this.screenCtx;
+    }
+    while (this.clipDepth > 0) { this.ctx.restore(); this.clipDepth--; }
+    if (this.framed) { this.ctx.restore(); this.framed = false; }
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+  }
 
   setTransform(m: Mat2D, alpha: number, tint: Color): void {
     const k = this.k;
