@@ -55,25 +55,25 @@ export class Node {
 
   // Every property that changes the look marks the node, so an unchanged screen is not drawn again.
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this.markChanged(); } }
+  set x(v: number) { const o = this._x; this._x = v; if (v !== o) this.markChanged(); }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this.markChanged(); } }
+  set y(v: number) { const o = this._y; this._y = v; if (v !== o) this.markChanged(); }
   get width(): number { return this._width; }
-  set width(v: number) { if (v !== this._width) { this._width = v; this.markChanged(); } }
+  set width(v: number) { const o = this._width; this._width = v; if (v !== o) this.markChanged(); }
   get height(): number { return this._height; }
-  set height(v: number) { if (v !== this._height) { this._height = v; this.markChanged(); } }
+  set height(v: number) { const o = this._height; this._height = v; if (v !== o) this.markChanged(); }
   get anchorX(): number { return this._anchorX; }
-  set anchorX(v: number) { if (v !== this._anchorX) { this._anchorX = v; this.markChanged(); } }
+  set anchorX(v: number) { const o = this._anchorX; this._anchorX = v; if (v !== o) this.markChanged(); }
   get anchorY(): number { return this._anchorY; }
-  set anchorY(v: number) { if (v !== this._anchorY) { this._anchorY = v; this.markChanged(); } }
+  set anchorY(v: number) { const o = this._anchorY; this._anchorY = v; if (v !== o) this.markChanged(); }
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this.markChanged(); } }
+  set scaleX(v: number) { const o = this._scaleX; this._scaleX = v; if (v !== o) this.markChanged(); }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this.markChanged(); } }
+  set scaleY(v: number) { const o = this._scaleY; this._scaleY = v; if (v !== o) this.markChanged(); }
   get angle(): number { return this._angle; }
-  set angle(v: number) { if (v !== this._angle) { this._angle = v; this.markChanged(); } }
+  set angle(v: number) { const o = this._angle; this._angle = v; if (v !== o) this.markChanged(); }
   get opacity(): number { return this._opacity; }
-  set opacity(v: number) { if (v !== this._opacity) { this._opacity = v; this.markChanged(); } }
+  set opacity(v: number) { const o = this._opacity; this._opacity = v; if (v !== o) this.markChanged(); }
   /** The tint. Assign a new colour rather than changing this object's fields, or the change may not be drawn. */
   get color(): Color { return this._color; }
   set color(c: Color) {

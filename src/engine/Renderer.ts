@@ -4,10 +4,8 @@ import type { Painter } from './render';
 import type { Screen } from './Screen';
 import { renderEpoch } from './changes';
 
-interface Drawable { render(p: Painter): void; renderBounds?(out: Box, m: Mat2D): void }
+interface Drawable { render(p: Painter): void; renderBounds?(out: Box, m: Mat2D): void; prepareRender?(): void }
 interface Clipper { clipBegin(p: Painter): void; clipEnd(p: Painter): void }
-/** Components that settle their layout before a frame is measured (labels). */
-export interface Preparer { prepareRender(): void }
 
 const CLEAR: Color = color('#FFF6E5');
 /** Past this many separate areas they are merged into one. */
@@ -29,40 +27,35 @@ export class Renderer {
   readonly counts = { drawn: 0, skipped: 0, full: 0 };
   /** The areas repainted by the last drawn frame (world units); empty for the whole screen. */
   lastAreas: Box[] = [];
+  /** When set, the paths of the topmost changed nodes of each drawn frame are collected (diagnostics). */
+  trace: string[] | null = null;
   private fullPending = true;
   private epoch = -1;
-  private screenKey = '';
+  private readonly seenScreen = [NaN, NaN, NaN, NaN];
   private readonly areas: Box[] = [];
   private readonly screenBox = new Box();
   private readonly scratch = new Box();
-  private readonly preparers = new Set<Preparer>();
 
   constructor(private painter: Painter, private screen: Screen) {}
 
   /** The next frame repaints the whole screen (the canvas was cleared or resized). */
   invalidate(): void { this.fullPending = true; }
 
-  /** Components laid out before every measured frame (they may resize their nodes). */
-  addPreparer(p: Preparer): void { this.preparers.add(p); }
-  removePreparer(p: Preparer): void { this.preparers.delete(p); }
-
   /** True when the next render would draw something. */
   needsFrame(root: Node): boolean {
-    return this.fullPending || root._treeChanged || this.epoch !== renderEpoch.value || this.screenKey !== this.keyOfScreen();
+    return this.fullPending || root._treeChanged || this.epoch !== renderEpoch.value || !this.sameScreen();
   }
 
   render(root: Node): void {
-    for (const p of this.preparers) p.prepareRender();
     if (!this.needsFrame(root)) { this.counts.skipped++; return; }
     const s = this.screen;
     const hw = s.visibleWidth / 2, hh = s.visibleHeight / 2;
     this.screenBox.set(-hw, -hh, hw, hh);
-    const key = this.keyOfScreen();
     // Pictures finished decoding or pixels changed somewhere: repaint everything once.
-    let full = this.fullPending || this.epoch !== renderEpoch.value || this.screenKey !== key;
+    let full = this.fullPending || this.epoch !== renderEpoch.value || !this.sameScreen();
     this.fullPending = false;
     this.epoch = renderEpoch.value;
-    this.screenKey = key;
+    this.seenScreen[0] = s.visibleWidth; this.seenScreen[1] = s.visibleHeight; this.seenScreen[2] = s.scale; this.seenScreen[3] = s.devicePixelRatio;
     this.areas.length = 0;
     this.measure(root, IDENTITY, 1, full);
     let covered = 0;
@@ -75,16 +68,25 @@ export class Renderer {
     // Areas grow by two device pixels for the clip (soft edges), and nodes within four of it are drawn again.
     const px = 1 / Math.max(1e-6, s.scale * s.devicePixelRatio);
     this.lastAreas = full ? [] : this.areas.map((a) => grow(a, 2 * px));
-    p.begin(CLEAR, full ? null : this.lastAreas);
-    this.paint(root, full ? [this.screenBox] : this.areas.map((a) => grow(a, 4 * px)));
-    p.end();
+    if (full) {
+      p.begin(CLEAR, null);
+      this.paint(root, this.screenBox);
+      p.end();
+    } else {
+      // One pass per area: a single-rectangle clip is far cheaper to raster than a many-rectangle one.
+      for (const a of this.lastAreas) {
+        p.begin(CLEAR, a);
+        this.paint(root, grow(a, 2 * px));
+        p.end();
+      }
+    }
     this.counts.drawn++;
     if (full) this.counts.full++;
   }
 
-  private keyOfScreen(): string {
-    const s = this.screen;
-    return `${s.visibleWidth}x${s.visibleHeight}@${s.scale}x${s.devicePixelRatio}`;
+  private sameScreen(): boolean {
+    const s = this.screen, k = this.seenScreen;
+    return k[0] === s.visibleWidth && k[1] === s.visibleHeight && k[2] === s.scale && k[3] === s.devicePixelRatio;
   }
 
   /** Adds a repaint area (clipped to the screen), merging it with a near one. */
@@ -141,13 +143,17 @@ export class Renderer {
       clearMarks(n);
       return;
     }
+    if (redo) {
+      // Labels lay out first: that may size their node, which is then measured as it is drawn.
+      for (const c of n.components) if (c.enabled) (c as unknown as Partial<Drawable>).prepareRender?.();
+    }
     n._selfChanged = false;
     n._treeChanged = false;
     const sub = n._subtreeBox;
     const kids = n.children;
     if (redo) {
       // The topmost changed node repaints where its subtree was and where it is now.
-      if (!forced) this.damage(sub);
+      if (!forced) { this.damage(sub); if (this.trace && this.trace.length < 1000) this.trace.push(n.path()); }
       const m = Mat2D.multiply(n._drawMatrix, parent, n.localMatrix(TMP));
       n._drawAlpha = alpha;
       const own = n._drawBox.clear();
@@ -177,14 +183,14 @@ export class Renderer {
     }
   }
 
-  private paint(n: Node, areas: readonly Box[]): void {
+  private paint(n: Node, area: Box): void {
     if (!n.active || n._subtreeBox.isEmpty()) return;
-    if (!touches(n._subtreeBox, areas)) { this.culledNodes++; return; }
+    if (!n._subtreeBox.intersects(area)) { this.culledNodes++; return; }
     const comps = n.components;
     let clipper: Clipper | null = null;
     const m = n._drawMatrix, alpha = n._drawAlpha;
     if (comps.length) {
-      const visible = !n._drawBox.isEmpty() && touches(n._drawBox, areas);
+      const visible = !n._drawBox.isEmpty() && n._drawBox.intersects(area);
       let set = false;
       for (const c of comps) {
         if (!c.enabled) continue;
@@ -199,7 +205,7 @@ export class Renderer {
       if (clipper) { this.painter.setTransform(m, alpha, n.color); clipper.clipBegin(this.painter); }
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.paint(kids[i] as Node, areas);
+    for (let i = 0; i < kids.length; i++) this.paint(kids[i] as Node, area);
     if (clipper) clipper.clipEnd(this.painter);
   }
 }
@@ -208,11 +214,6 @@ const IDENTITY = new Mat2D();
 const TMP = new Mat2D();
 
 function grow(b: Box, d: number): Box { return new Box().set(b.x0 - d, b.y0 - d, b.x1 + d, b.y1 + d); }
-
-function touches(b: Box, areas: readonly Box[]): boolean {
-  for (let i = 0; i < areas.length; i++) if (b.intersects(areas[i]!)) return true;
-  return false;
-}
 
 /** Drops the marks of a subtree that is not drawn, following only the marked paths. */
 function clearMarks(n: Node): void {

@@ -23,10 +23,11 @@ export interface TextBlock {
  */
 export interface Painter {
   /**
-   * Starts a frame. With `areas` (world units, y up), only those areas are cleared and
-   * drawn into, the rest of the picture stays; without, the whole screen.
+   * Starts drawing. With `area` (world units, y up), only that area is cleared and drawn
+   * into, the rest of the picture stays; without, the whole screen. A frame may draw several
+   * areas, each between its own begin and end.
    */
-  begin(clearColor: Color, areas?: readonly Box[] | null): void;
+  begin(clearColor: Color, area?: Box | null): void;
   end(): void;
   setTransform(m: Mat2D, alpha: number, tint: Color): void;
   image(tex: Texture, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void;
@@ -63,10 +64,10 @@ export const approxMeasurer: TextMeasurer = {
 export class NullPainter implements Painter {
   calls = 0;
   texts: string[] = [];
-  /** Frames begun, and the areas of the last one (null: the whole screen). */
-  frames = 0;
-  areas: readonly Box[] | null = null;
-  begin(_clear: Color, areas?: readonly Box[] | null): void { this.calls = 0; this.texts = []; this.frames++; this.areas = areas ?? null; }
+  /** Areas begun, and the last one (null: the whole screen). */
+  begins = 0;
+  area: Box | null = null;
+  begin(_clear: Color, area?: Box | null): void { this.calls = 0; this.texts = []; this.begins++; this.area = area ?? null; }
   end(): void {}
   setTransform(): void {}
   image(): void { this.calls++; }

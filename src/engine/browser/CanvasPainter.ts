@@ -114,7 +114,7 @@ export class CanvasPainter implements Painter {
     this.tintMax = opts.tintCacheEntries ?? 64;
   }
 
-  begin(clear: Color, areas?: readonly Box[] | null): void {
+  begin(clear: Color, area?: Box | null): void {
     if (this.stencils.length) {
       // A frame that ended with a stencil open: drop the layers and draw on the screen again.
       this.clipDepth = this.stencils[0]!.clipDepth;
@@ -134,22 +134,20 @@ export class CanvasPainter implements Painter {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
-    if (areas && areas.length) {
-      // Whole device pixels, so the clip has hard edges and the rest of the picture is untouched.
-      ctx.save();
-      this.framed = true;
-      ctx.beginPath();
-      for (const a of areas) {
-        const x0 = Math.max(0, Math.floor(this.k * a.x0 + this.cx)), x1 = Math.min(ctx.canvas.width, Math.ceil(this.k * a.x1 + this.cx));
-        const y0 = Math.max(0, Math.floor(this.cy - this.k * a.y1)), y1 = Math.min(ctx.canvas.height, Math.ceil(this.cy - this.k * a.y0));
-        if (x1 > x0 && y1 > y0) ctx.rect(x0, y0, x1 - x0, y1 - y0);
-      }
-      ctx.clip();
-    }
     this.ctxAlpha = 1;
     ctx.fillStyle = this.fill(clear.r, clear.g, clear.b);
     this.ctxFill = colorKey(clear.r, clear.g, clear.b);
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    if (area) {
+      // Whole device pixels, so the clip has hard edges and the rest of the picture is untouched.
+      const x0 = Math.max(0, Math.floor(this.k * area.x0 + this.cx)), x1 = Math.min(ctx.canvas.width, Math.ceil(this.k * area.x1 + this.cx));
+      const y0 = Math.max(0, Math.floor(this.cy - this.k * area.y1)), y1 = Math.min(ctx.canvas.height, Math.ceil(this.cy - this.k * area.y0));
+      ctx.save();
+      this.framed = true;
+      ctx.beginPath();
+      ctx.rect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+      ctx.clip();
+      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    } else ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   }
 
   end(): void {

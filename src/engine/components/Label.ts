@@ -125,12 +125,7 @@ export class Label extends Component {
   /** The lines as laid out, for tests and the automation hook. */
   get layoutLines(): string[] { this.updateLayout(); return this.lines; }
 
-  onEnable(): void {
-    this._dirty = true;
-    this.updateLayout();
-    this.engine.renderer.addPreparer(this);
-  }
-  onDisable(): void { this.engine.renderer.removePreparer(this); }
+  onEnable(): void { this._dirty = true; this.updateLayout(); }
 
   /** Laid out before a frame is measured, since the layout may size the node. */
   prepareRender(): void { if (this.node?.activeInHierarchy) this.updateLayout(); }
