@@ -102,6 +102,8 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     if (canvas.height !== bh) canvas.height = bh;
     const s = engine.screen;
     s.resize(w, h, dpr);
+    // Packed bundles read after this draw their pictures from the set this fine (phones: the smaller one).
+    engine.assets.pictureScale = s.scale * dpr;
     if (safeProbe) {
       const cs = getComputedStyle(safeProbe);
       const top = (parseFloat(cs.paddingTop) || 0) / s.scale, bottom = (parseFloat(cs.paddingBottom) || 0) / s.scale;

@@ -15,8 +15,11 @@ export interface CanvasPainterOptions {
   tintCacheEntries?: number;
 }
 
-/** What the painter knows about a texture's pixels: where they are and how many per design unit. */
-interface SourceInfo { src: CanvasImageSource; width: number; height: number; rx: number; ry: number }
+/**
+ * What the painter knows about a texture's pixels: the bitmap, where in it they start
+ * (an atlas region), how many there are and how many per design unit.
+ */
+interface SourceInfo { src: CanvasImageSource; ox: number; oy: number; width: number; height: number; rx: number; ry: number }
 
 /** A pixel texture's copy on a canvas, refreshed from its changed rectangle. */
 interface PixelEntry { info: SourceInfo; g: CanvasRenderingContext2D; image: ImageData | null }
@@ -181,16 +184,16 @@ export class CanvasPainter implements Painter {
     if (!info) { this.stats.skipped++; return; }
     const rx = info.rx, ry = info.ry;
     let px = sx * rx, py = sy * ry, pw = sw * rx, ph = sh * ry;
-    // Some engines draw nothing when the source rectangle leaves the bitmap.
+    // Some engines draw nothing when the source rectangle leaves the bitmap; an atlas picture never reads its neighbours.
     if (px < 0) { pw += px; px = 0; }
     if (py < 0) { ph += py; py = 0; }
     if (px + pw > info.width) pw = info.width - px;
     if (py + ph > info.height) ph = info.height - py;
     if (pw <= 0 || ph <= 0) { this.stats.skipped++; return; }
     // Pixel textures change often; they are drawn untinted rather than through a stale tinted copy.
-    const src = this.tinted && !(tex instanceof PixelTexture) ? this.tintedSource(tex, info) : info.src;
     this.setAlpha(this.alpha);
-    this.ctx.drawImage(src, px, py, pw, ph, x, -(y + h), w, h);
+    if (this.tinted && !(tex instanceof PixelTexture)) this.ctx.drawImage(this.tintedSource(tex, info), px, py, pw, ph, x, -(y + h), w, h);
+    else this.ctx.drawImage(info.src, info.ox + px, info.oy + py, pw, ph, x, -(y + h), w, h);
     this.stats.images++;
   }
 
@@ -315,7 +318,7 @@ export class CanvasPainter implements Painter {
     const info = s.stencil ? this.sourceOf(s.stencil) : null;
     if (info) {
       g.globalCompositeOperation = s.inverted ? 'destination-out' : 'destination-in';
-      g.drawImage(info.src, 0, 0, info.width, info.height, s.x, -(s.y + s.h), s.w, s.h);
+      g.drawImage(info.src, info.ox, info.oy, info.width, info.height, s.x, -(s.y + s.h), s.w, s.h);
       g.globalCompositeOperation = 'source-over';
     } else if (!s.inverted) {
       // Nothing painted: nothing shows.
@@ -347,7 +350,7 @@ export class CanvasPainter implements Painter {
     if (!g) return;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, width, height);
-    g.drawImage(info.src, 0, 0, info.width, info.height, 0, 0, width, height);
+    g.drawImage(info.src, info.ox, info.oy, info.width, info.height, 0, 0, width, height);
     const img = g.getImageData(0, 0, width, height);
     data.set(img.data.subarray(0, Math.min(data.length, img.data.length)));
   }
@@ -401,7 +404,7 @@ export class CanvasPainter implements Painter {
       const g = canvas.getContext('2d');
       if (!g) return null;
       // A new canvas is transparent like a new texture, so the changes so far are all it needs.
-      e = { info: { src: canvas, width: tex.width, height: tex.height, rx: 1, ry: 1 }, g, image: null };
+      e = { info: { src: canvas, ox: 0, oy: 0, width: tex.width, height: tex.height, rx: 1, ry: 1 }, g, image: null };
       this.pixelCopies.set(tex, e);
     }
     const r = tex.takeChanges();
@@ -419,11 +422,13 @@ export class CanvasPainter implements Painter {
     let info = this.sources.get(tex);
     if (info === undefined) {
       const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
-      // A picture still decoding draws nothing this frame and is asked again next frame.
-      if (src === null) return null;
+      // A picture still decoding (or still to be fetched) draws nothing; it is drawn again once it is there.
+      if (src === null || src === undefined) { tex.onWanted?.(); return null; }
       const size = sourceSize(src);
-      info = size && tex.width > 0 && tex.height > 0
-        ? { src: src as CanvasImageSource, width: size.width, height: size.height, rx: size.width / tex.width, ry: size.height / tex.height }
+      const r = tex.region;
+      const w = r ? r.width : size?.width ?? 0, h = r ? r.height : size?.height ?? 0;
+      info = size && tex.width > 0 && tex.height > 0 && w > 0 && h > 0
+        ? { src: src as CanvasImageSource, ox: r ? r.x : 0, oy: r ? r.y : 0, width: w, height: h, rx: w / tex.width, ry: h / tex.height }
         : null;
       this.sources.set(tex, info);
     }
@@ -436,16 +441,18 @@ export class CanvasPainter implements Painter {
     const hit = byColor?.get(key);
     if (hit) { hit.used = this.frame; return hit.canvas; }
     while (this.tintCount >= this.tintMax) this.evictTint();
+    // The copy holds the texture's own pixels only (its region of an atlas), from its top-left corner.
     const c = this.make(info.width, info.height);
     const g = c.getContext('2d');
     if (!g) return info.src;
-    g.drawImage(info.src, 0, 0);
+    const own = () => g.drawImage(info.src, info.ox, info.oy, info.width, info.height, 0, 0, info.width, info.height);
+    own();
     g.globalCompositeOperation = 'multiply';
     g.fillStyle = this.fill(this.tr, this.tg, this.tb);
     g.fillRect(0, 0, c.width, c.height);
     // Multiply filled the transparent pixels too; keep only the texture's own coverage.
     g.globalCompositeOperation = 'destination-in';
-    g.drawImage(info.src, 0, 0);
+    own();
     g.globalCompositeOperation = 'source-over';
     if (!byColor) { byColor = new Map(); this.tints.set(tex, byColor); }
     byColor.set(key, { canvas: c, used: this.frame, pixels: c.width * c.height });
