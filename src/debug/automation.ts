@@ -37,6 +37,21 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
       return out;
     },
     frame(): number { return engine.frame; },
+    /** True when a node whose path ends with `suffix` is on screen (cheap enough to ask every frame). */
+    shown(suffix: string): boolean {
+      const last = suffix.slice(suffix.lastIndexOf('/') + 1);
+      let hit = false;
+      const visit = (n: typeof engine.scene): void => {
+        if (hit || !n.active || n.opacity <= 2) return;
+        if (n.name === last) {
+          const p = n.path();
+          if ((p === suffix || p.endsWith('/' + suffix)) && n.worldAlpha() > 0.01) { hit = true; return; }
+        }
+        for (const c of n.children) visit(c);
+      };
+      visit(engine.scene);
+      return hit;
+    },
     /** Starts collecting the nodes that make frames be drawn; returns (and stops) what was collected. */
     traceChanges(on: boolean): string[] {
       const got = engine.renderer.trace ?? [];

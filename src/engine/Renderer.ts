@@ -3,6 +3,7 @@ import type { Node } from './Node';
 import type { Painter } from './render';
 import type { Screen } from './Screen';
 import { renderEpoch } from './changes';
+import { CachedLayer } from './components/CachedLayer';
 
 interface Drawable { render(p: Painter): void; renderBounds?(out: Box, m: Mat2D): void; prepareRender?(): void }
 interface Clipper { clipBegin(p: Painter): void; clipEnd(p: Painter): void }
@@ -133,6 +134,8 @@ export class Renderer {
     const changed = n._selfChanged;
     if (!forced && !n._treeChanged) return;
     const redo = forced || changed;
+    const cache = cachedLayer(n);
+    if (cache) noteCacheChanges(n, cache, redo);
     if (n._lost) { this.damage(n._lost); n._lost = null; }
     const alpha = parentAlpha * (n.opacity / 255);
     if (!n.active || alpha <= 0.002) {
@@ -183,14 +186,15 @@ export class Renderer {
     }
   }
 
-  private paint(n: Node, area: Box): void {
+  private paint(n: Node, area: Box | null): void {
     if (!n.active || n._subtreeBox.isEmpty()) return;
-    if (!n._subtreeBox.intersects(area)) { this.culledNodes++; return; }
+    if (area && !n._subtreeBox.intersects(area)) { this.culledNodes++; return; }
+    const cache = this.painter.drawCache ? cachedLayer(n) : null;
     const comps = n.components;
     let clipper: Clipper | null = null;
     const m = n._drawMatrix, alpha = n._drawAlpha;
     if (comps.length) {
-      const visible = !n._drawBox.isEmpty() && n._drawBox.intersects(area);
+      const visible = !n._drawBox.isEmpty() && (!area || n._drawBox.intersects(area));
       let set = false;
       for (const c of comps) {
         if (!c.enabled) continue;
@@ -205,9 +209,48 @@ export class Renderer {
       if (clipper) { this.painter.setTransform(m, alpha, n.color); clipper.clipBegin(this.painter); }
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.paint(kids[i] as Node, area);
+    // A cached layer shows its settled children as one bitmap; those still changing are drawn over it.
+    const from = cache ? this.paintCached(n, cache) : 0;
+    for (let i = from; i < kids.length; i++) this.paint(kids[i] as Node, area);
     if (clipper) clipper.clipEnd(this.painter);
   }
+
+  /** Brings a cached layer's bitmap up to date and shows it; returns how many children it holds. */
+  private paintCached(n: Node, c: CachedLayer): number {
+    const p = this.painter;
+    if (c._stale || c._fresh.length) {
+      const got = p.beginCache!(c, n._subtreeBox, !c._stale);
+      if (got) {
+        for (const k of got === 'kept' ? c._fresh : c._baked) this.paint(k, null);
+        p.endCache!();
+      } else c._baked = [];
+      c._stale = false;
+      c._fresh = [];
+    }
+    if (c._baked.length) p.drawCache!(c);
+    return c._baked.length;
+  }
+}
+
+function cachedLayer(n: Node): CachedLayer | null {
+  for (const c of n.components) if (c instanceof CachedLayer && c.enabled) return c;
+  return null;
+}
+
+/**
+ * What changed in a cached layer since its bitmap, read before the marks are cleared. The
+ * bitmap holds the first children that stopped changing; the next ones that did not change
+ * this frame join it (drawn onto it alone). A change among those it holds draws it again.
+ */
+function noteCacheChanges(n: Node, c: CachedLayer, redo: boolean): void {
+  const kids = n.children, baked = c._baked;
+  const moved = (k: Node) => k._selfChanged || k._treeChanged;
+  let same = !redo && !n._lost && kids.length >= baked.length;
+  for (let i = 0; same && i < baked.length; i++) if (kids[i] !== baked[i] || moved(kids[i] as Node)) same = false;
+  let j = same ? baked.length : 0;
+  if (!same) { c._stale = true; c._fresh = []; }
+  while (j < kids.length && !moved(kids[j] as Node)) { if (same) c._fresh.push(kids[j] as Node); j++; }
+  c._baked = kids.slice(0, j) as Node[];
 }
 
 const IDENTITY = new Mat2D();

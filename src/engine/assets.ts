@@ -369,7 +369,12 @@ export class Bundle {
     const get = (cb: (err: LoadError | null, clip?: { duration: number; buffer: unknown }) => void, wanted = true) => this.packBytes(e.pack!, (err, all) => {
       if (err || !all) { cb(err ?? loadError(LoadErrorCode.Network, 'no data', url)); return; }
       const [at, n] = e.range ?? [0, -1];
-      if (!(at >= 0) || !(n > 0) || at + n > all.byteLength) { cb(loadError(LoadErrorCode.Decode, `${url}: the sound lies past the end of its pack`, url)); return; }
+      if (!(at >= 0) || !(n > 0) || at + n > all.byteLength) {
+        // A pack cut short is fetched again by the next load.
+        this.packFetches.delete(e.pack!);
+        cb(loadError(LoadErrorCode.Decode, `${url}: the sound lies past the end of its pack`, url));
+        return;
+      }
       this.io.decodeAudio(url, all.slice(at, at + n), cb, hint);
     }, wanted);
     if (e.later) {

@@ -34,3 +34,4 @@ export * from './clone';
 export * from './physics';
 export * from './components/Skeleton';
 export * from './changes';
+export * from './components/CachedLayer';

@@ -42,6 +42,15 @@ export interface Painter {
    */
   pushStencil?(stencil: Texture | null, x: number, y: number, w: number, h: number, inverted: boolean): void;
   popStencil?(): void;
+  /**
+   * Until endCache, drawing goes into the bitmap kept under `key`, covering the screen
+   * area `box` (world units). `keep`: draw over what it holds (the box unchanged), else
+   * clear it. Returns whether it kept its picture, or false when bitmaps are not offered.
+   */
+  beginCache?(key: object, box: Box, keep: boolean): 'kept' | 'cleared' | false;
+  endCache?(): void;
+  /** Draws the bitmap kept under `key` where it was drawn. */
+  drawCache?(key: object): void;
   /** Pixel data (RGBA, rows bottom-up is NOT assumed: row 0 is the top). */
   pixels?(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void;
 }

@@ -102,6 +102,8 @@ export class CanvasPainter implements Painter {
   private readonly pixelCopies = new WeakMap<PixelTexture, PixelEntry>();
   private readonly stencils: StencilEntry[] = [];
   private readonly layers: HTMLCanvasElement[] = [];
+  private readonly caches = new WeakMap<object, { canvas: HTMLCanvasElement; x: number; y: number }>();
+  private readonly cacheStack: { ctx: CanvasRenderingContext2D; cx: number; cy: number; clipDepth: number }[] = [];
   /** Pixel textures sent to their canvases: how often and how many pixels, since the start. */
   readonly uploads = { count: 0, pixels: 0 };
 
@@ -338,6 +340,52 @@ export class CanvasPainter implements Painter {
       const d = this.dev;
       p.setTransform(d[0]!, d[1]!, d[2]!, d[3]!, d[4]!, d[5]!);
     }
+  }
+
+  beginCache(key: object, box: Box, keep: boolean): 'kept' | 'cleared' | false {
+    if (box.isEmpty()) return false;
+    const x0 = Math.floor(this.k * box.x0 + this.cx) - 2, x1 = Math.ceil(this.k * box.x1 + this.cx) + 2;
+    const y0 = Math.floor(this.cy - this.k * box.y1) - 2, y1 = Math.ceil(this.cy - this.k * box.y0) + 2;
+    const w = x1 - x0, h = y1 - y0;
+    if (w <= 0 || h <= 0 || w > MAX_CANVAS_SIDE || h > MAX_CANVAS_SIDE) return false;
+    let c = this.caches.get(key);
+    if (!c) { c = { canvas: this.make(w, h), x: x0, y: y0 }; this.caches.set(key, c); keep = false; }
+    if (c.canvas.width !== w || c.canvas.height !== h || c.x !== x0 || c.y !== y0) { c.canvas.width = w; c.canvas.height = h; c.x = x0; c.y = y0; keep = false; }
+    const g = c.canvas.getContext('2d');
+    if (!g) return false;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    if (!keep) g.clearRect(0, 0, w, h);
+    this.cacheStack.push({ ctx: this.ctx, cx: this.cx, cy: this.cy, clipDepth: this.clipDepth });
+    this.ctx = g;
+    this.cx -= x0;
+    this.cy -= y0;
+    this.clipDepth = 0;
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+    return keep ? 'kept' : 'cleared';
+  }
+
+  endCache(): void {
+    const top = this.cacheStack.pop();
+    if (!top) return;
+    while (this.clipDepth > 0) { this.ctx.restore(); this.clipDepth--; }
+    this.ctx = top.ctx;
+    this.cx = top.cx;
+    this.cy = top.cy;
+    this.clipDepth = top.clipDepth;
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+  }
+
+  drawCache(key: object): void {
+    const c = this.caches.get(key);
+    if (!c) return;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.setAlpha(1);
+    ctx.drawImage(c.canvas, c.x, c.y);
+    this.stats.images++;
   }
 
   pixels(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void {

@@ -108,7 +108,8 @@ export class HeadlessIO implements AssetIO {
   }
   readBinary(url: string, cb: (err: LoadError | null, data?: ArrayBuffer) => void): void {
     const r = this.fetch(url);
-    this.later(() => (r.error ? cb(r.error) : cb(null, r.data!.slice().buffer)), r.delay);
+    // A copy of exactly these bytes: a view's own slice may keep its whole backing store (Node buffers do).
+    this.later(() => (r.error ? cb(r.error) : cb(null, new Uint8Array(r.data!).buffer)), r.delay);
   }
   decodeImage(url: string, data: ArrayBuffer, cb: (err: LoadError | null, tex?: Texture) => void): void {
     const size = pictureSize(new Uint8Array(data));
