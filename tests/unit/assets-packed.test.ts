@@ -204,6 +204,17 @@ describe('the game on packed bundles', () => {
     expect(g.errors()).toEqual([]);
   });
 
+  it('a tab hidden and shown again during start-up: start-up completes', () => {
+    g = startHeadlessGame({ assetsDir: packed, storage: { IS_AGREE_PRIVACY: '"true"' } });
+    g.h.advance(30);
+    g.h.engine.hide();
+    g.h.advance(3000);
+    expect(current()).not.toBe('/prefabs/StartModuleView');
+    g.h.engine.show();
+    expect(g.h.until(() => current() === '/prefabs/StartModuleView', 30000)).toBe(true);
+    expect(g.errors()).toEqual([]);
+  });
+
   it('an atlas that fails offers the asset retry, and confirming after it is back completes start-up', () => {
     expect(existsSync(join(packed, 'start', 'atlas-2-0.png'))).toBe(true);
     g = startHeadlessGame({ assetsDir: packed, storage: { IS_AGREE_PRIVACY: '"true"' } });
