@@ -142,6 +142,10 @@ export class LoadQueue {
   private busy = 0;
   private later: (() => void)[] = [];
   private running = false;
+  /** Fetches for later wait until the game says its first screen is up (or one is asked for). */
+  private held = true;
+  /** The first screen is up: fetches for later may go when nothing else is fetched. */
+  release(): void { this.held = false; this.pump(); }
   /** Runs `fn(done)` now, counting it as wanted. */
   now(fn: (done: () => void) => void): void {
     this.busy++;
@@ -151,7 +155,7 @@ export class LoadQueue {
   /** Runs `fn(done)` once nothing wanted is in flight. */
   whenIdle(fn: (done: () => void) => void): void { this.later.push(() => fn(() => { this.running = false; this.pump(); })); this.pump(); }
   private pump(): void {
-    if (this.busy > 0 || this.running) return;
+    if (this.held || this.busy > 0 || this.running) return;
     const next = this.later.shift();
     if (!next) return;
     this.running = true;

@@ -56,6 +56,7 @@ afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
 function open(pictureScale = 2): Bundle {
   h = new Harness({ assetsDir: dir });
   h.engine.assets.pictureScale = pictureScale;
+  h.engine.assets.queue.release();
   let b: Bundle | undefined;
   h.engine.assets.loadBundle('public', null, (err, got) => { expect(err).toBeNull(); b = got; });
   h.advance(50);
