@@ -14,6 +14,9 @@ import { serve } from '../tests/browser/server.mjs';
 import { launch } from '../tests/browser/harness.mjs';
 import { bubbleGunBench, reportBubbleGun } from './bubblegun.mjs';
 import { benchPage, median, quantile } from './stats.mjs';
+import { startupBench as phoneStartup, reportStartup } from './startup.mjs';
+import { restBench, reportRest } from './rest.mjs';
+import { smashBench, reportSmash } from './smash.mjs';
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
@@ -61,7 +64,8 @@ await build({
 copyFileSync(join(here, 'empty.html'), join(out, 'empty.html'));
 
 const t0 = Date.now();
-const { server, url } = await serve(dist);
+// Compressed like a web host serves it, so transfer sizes and throttled times are a phone's.
+const { server, url } = await serve(dist, 0, { gzip: true });
 const browser = await launch();
 
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(2).padStart(7) : '      –');
@@ -185,6 +189,9 @@ const extraLines = [];
 let extraFailed = false;
 
 let r, s, startupError = null, gun = null, gunError = null;
+const phoneLines = [];
+let phoneFailed = false;
+const phoneStep = async (name, run) => { try { phoneLines.push(await run()); } catch (e) { phoneFailed = true; phoneLines.push(`${name}: FAILED: ${e.message}`); } };
 try {
   r = await rendererBench();
   try { gun = await bubbleGunBench(browser, url, PHONE); } catch (e) { gunError = e; }
@@ -192,6 +199,9 @@ try {
     try { extraLines.push(...(await x.mod.bench({ browser, url, phone: PHONE, root, dist }))); } catch (e) { extraFailed = true; extraLines.push(`${x.name}: FAILED: ${e.message}`); }
   }
   try { s = await startupBench(); } catch (e) { startupError = e; }
+  await phoneStep('phone start-up', async () => reportStartup(await phoneStartup(browser, url, PHONE)));
+  await phoneStep('at rest', async () => reportRest(await restBench(browser, url, PHONE)));
+  await phoneStep('phone smash', async () => reportSmash(await smashBench(browser, url, PHONE)));
 } finally {
   await browser.close();
   server.close();
@@ -242,7 +252,8 @@ if (startupError) {
 }
 console.log(`\n(bench took ${((Date.now() - t0) / 1000).toFixed(0)} s after the build)`);
 const startupLine = startupError ? 'failed' : `${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`;
-console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median), start-up ${startupLine}`);
+console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median frame, raster included), draw-call issue ${ratio(e.render.med, p.issue.med)} plain's (the software raster hides it in the frame), start-up ${startupLine}`);
+for (const line of phoneLines) console.log(`bench: ${line}`);
 console.log(`bench: ${gunLine}`);
 for (const line of extraLines) console.log(line);
-if (startupError || gunError || extraFailed) process.exitCode = 1;
+if (startupError || gunError || extraFailed || phoneFailed) process.exitCode = 1;

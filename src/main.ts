@@ -5,7 +5,7 @@ import { installAutomationHook } from './debug/automation';
 declare const __DEBUG_HOOK__: boolean;
 
 const host = startBrowserEngine({ assetBase: '.' });
-if (__DEBUG_HOOK__) installAutomationHook(host.engine, () => host.canvasRect());
+if (__DEBUG_HOOK__) installAutomationHook(host.engine, () => host.canvasRect(), host.canvas);
 const boot = () => bootGame(host.engine, (message) => {
   // Without the built-in bundle there is no dialog to show: say so plainly on the page.
   console.error(message);

@@ -9,7 +9,7 @@ export interface PageNode { path: string; name: string; active: boolean; visible
  * The automation hook of debug and test builds: every node with its rectangle in page CSS
  * pixels, the platform and the raw storage, so browser tests can tap what a player sees.
  */
-export function installAutomationHook(engine: Engine, canvasRect: () => { left: number; top: number }): void {
+export function installAutomationHook(engine: Engine, canvasRect: () => { left: number; top: number }, canvas?: HTMLCanvasElement): void {
   const api = {
     nodes(): PageNode[] {
       const off = canvasRect();
@@ -37,6 +37,49 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
       return out;
     },
     frame(): number { return engine.frame; },
+    /** True when a node whose path ends with `suffix` is on screen (cheap enough to ask every frame). */
+    shown(suffix: string): boolean {
+      const last = suffix.slice(suffix.lastIndexOf('/') + 1);
+      let hit = false;
+      const visit = (n: typeof engine.scene): void => {
+        if (hit || !n.active || n.opacity <= 2) return;
+        if (n.name === last) {
+          const p = n.path();
+          if ((p === suffix || p.endsWith('/' + suffix)) && n.worldAlpha() > 0.01) { hit = true; return; }
+        }
+        for (const c of n.children) visit(c);
+      };
+      visit(engine.scene);
+      return hit;
+    },
+    /** Starts collecting the nodes that make frames be drawn; returns (and stops) what was collected. */
+    traceChanges(on: boolean): string[] {
+      const got = engine.renderer.trace ?? [];
+      engine.renderer.trace = on ? [] : null;
+      return got;
+    },
+    /**
+     * Draws the whole screen again at once and counts the pixels that differ from what the
+     * frames drawn area by area left on the canvas (they should be none).
+     */
+    repaintCheck(): { pixels: number; differing: number } {
+      const g = canvas?.getContext('2d');
+      if (!canvas || !g) return { pixels: 0, differing: -1 };
+      const w = canvas.width, h = canvas.height;
+      const before = g.getImageData(0, 0, w, h).data;
+      engine.renderer.invalidate();
+      engine.renderer.render(engine.scene);
+      const after = g.getImageData(0, 0, w, h).data;
+      let differing = 0;
+      for (let i = 0; i < before.length; i += 4) {
+        if (Math.abs(before[i]! - after[i]!) > 2 || Math.abs(before[i + 1]! - after[i + 1]!) > 2 || Math.abs(before[i + 2]! - after[i + 2]!) > 2) differing++;
+      }
+      return { pixels: w * h, differing };
+    },
+    /** The areas the last drawn frame repainted, in world units (empty: the whole screen). */
+    lastAreas(): number[][] { return engine.renderer.lastAreas.map((a) => [a.x0, a.y0, a.x1, a.y1].map((v) => Math.round(v))); },
+    /** Frames drawn, skipped (nothing changed) and drawn whole, since the start. */
+    frames(): { drawn: number; skipped: number; full: number } { return { ...engine.renderer.counts }; },
     /** Opens a popup of the popup table by its key (the ad diagnostics panel: "AdListView"). */
     openPopup(key: string): boolean {
       if (!Object.prototype.hasOwnProperty.call(PopupMap, key)) return false;

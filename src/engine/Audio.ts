@@ -38,6 +38,8 @@ export const MAX_EFFECT_VOICES = 10;
  */
 export class AudioEngine {
   private music = -1;
+  /** Ids of music still on its way count down from here, apart from the device's own. */
+  private nextPending = -2;
   private effects: number[] = [];
   private pausedByUser = new Set<number>();
   private musicVolume = 1;
@@ -53,16 +55,37 @@ export class AudioEngine {
 
   playMusic(clip: AudioClip, loop = true): number {
     this.stopMusic();
+    if (!clip.ready) return this.playWhenReady(clip, loop);
     this.music = this.device.play(clip, loop, this.musicVolume);
     return this.music;
   }
+
+  /**
+   * Music fetched when first played: it starts once it is here, if it is still the music
+   * then (and paused if the sound was switched off meanwhile). Failing, it stays silent.
+   */
+  private playWhenReady(clip: AudioClip, loop: boolean): number {
+    const id = this.nextPending--;
+    this.music = id;
+    clip.whenReady((ok) => {
+      if (this.music !== id) return;
+      if (!ok) { this.music = -1; this.pausedByUser.delete(id); return; }
+      const real = this.device.play(clip, loop, this.musicVolume);
+      this.music = real;
+      if (this.pausedByUser.delete(id)) { this.device.pause(real); this.pausedByUser.add(real); }
+    });
+    return id;
+  }
   stopMusic(): void {
-    if (this.music >= 0) { this.device.stop(this.music); this.pausedByUser.delete(this.music); }
+    if (this.music >= 0) this.device.stop(this.music);
+    this.pausedByUser.delete(this.music);
     this.music = -1;
   }
   get musicId(): number { return this.music; }
 
   playEffect(clip: AudioClip, opts: EffectOptions = {}): number {
+    // A sound still on its way is silent this time and fetched at once.
+    if (!clip.ready) clip.whenReady(() => {});
     while (this.effects.length >= MAX_EFFECT_VOICES) {
       const old = this.effects.shift() as number;
       this.device.stop(old);
@@ -85,9 +108,10 @@ export class AudioEngine {
   /** Pauses everything playing (the game's sound switch). */
   pauseAll(): void {
     for (const id of this.voices()) { this.device.pause(id); this.pausedByUser.add(id); }
+    if (this.music < -1) this.pausedByUser.add(this.music);
   }
   resumeAll(): void {
-    for (const id of [...this.pausedByUser]) this.device.resume(id);
+    for (const id of [...this.pausedByUser]) if (id >= 0) this.device.resume(id);
     this.pausedByUser.clear();
   }
   stopAll(): void {

@@ -20,6 +20,7 @@ export abstract class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    this.node?.markChanged();
     if (!this.node?.activeInHierarchy) return;
     const e = this.engine;
     if (v) e.activateComponent(this); else e.deactivateComponent(this);
@@ -29,6 +30,9 @@ export abstract class Component {
   get enabledInHierarchy(): boolean { return this._enabledInHierarchy; }
 
   get engine(): Engine { return currentEngine(); }
+
+  /** A drawn property changed: the node is drawn again next frame. */
+  protected changed(): void { this.node?.markChanged(); }
 
   onLoad?(): void;
   start?(): void;

@@ -66,6 +66,7 @@ export class Engine {
   private accumulator = 0;
   private _physics: PhysicsWorld | null = null;
   private updatables: Component[] = [];
+  private updatablesCopy: Component[] | null = null;
   private toStart: Component[] = [];
   private listeners = new Map<string, (() => void)[]>();
 
@@ -96,8 +97,10 @@ export class Engine {
     this.input.flush();
     this.scheduler.update(dt);
     this.runStarts();
-    for (const c of [...this.updatables]) {
-      if (c._enabledInHierarchy && c.update) this.safe(() => c.update!(dt));
+    // The list may change while it runs; a copy is taken only when it did.
+    let list = this.updatablesView();
+    for (const c of list) {
+      if (c._enabledInHierarchy && c.update) { try { c.update(dt); } catch (e) { console.error('[engine] callback failed', e); } }
     }
     this.tweens.update(dt);
     if (this.steppers.length) {
@@ -110,8 +113,9 @@ export class Engine {
       }
       if (steps >= MAX_FIXED_STEPS) this.accumulator = 0;
     }
-    for (const c of [...this.updatables]) {
-      if (c._enabledInHierarchy && c.lateUpdate) this.safe(() => c.lateUpdate!(dt));
+    list = this.updatablesView();
+    for (const c of list) {
+      if (c._enabledInHierarchy && c.lateUpdate) { try { c.lateUpdate(dt); } catch (e) { console.error('[engine] callback failed', e); } }
     }
     this.renderer.render(this.scene);
   }
@@ -129,6 +133,8 @@ export class Engine {
     this.hidden = false;
     // Time spent hidden is not caught up: fixed steps start afresh.
     this.accumulator = 0;
+    // Some runtimes drop the canvas picture while hidden.
+    this.renderer.invalidate();
     this.audio.onShow();
     this.emit('show');
   }
@@ -168,6 +174,12 @@ export class Engine {
     return { nodes, listeners, timers: this.scheduler.count(), tweens: this.tweens.count(), voices: this.audio.voices().length, updatables: this.updatables.length };
   }
 
+  /** A stable array of the updatables: rebuilt only after the list changed. */
+  private updatablesView(): readonly Component[] {
+    if (!this.updatablesCopy) this.updatablesCopy = this.updatables.slice();
+    return this.updatablesCopy;
+  }
+
   private runStarts(): void {
     while (this.toStart.length) {
       const list = this.toStart;
@@ -189,7 +201,7 @@ export class Engine {
     }
     c._enabledInHierarchy = true;
     this.scheduler.resumeTarget(c);
-    if (c.update || c.lateUpdate) this.updatables.push(c);
+    if (c.update || c.lateUpdate) { this.updatables.push(c); this.updatablesCopy = null; }
     if (!c._started) this.toStart.push(c);
     if (c.onEnable) this.safe(() => c.onEnable!());
   }
@@ -198,7 +210,7 @@ export class Engine {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     this.scheduler.pauseTarget(c);
-    this.updatables = this.updatables.filter((u) => u !== c);
+    if (c.update || c.lateUpdate) { this.updatables = this.updatables.filter((u) => u !== c); this.updatablesCopy = null; }
     if (c.onDisable) this.safe(() => c.onDisable!());
   }
 

@@ -1,5 +1,5 @@
 import { Emitter, type Handler } from './EventTarget';
-import { Mat2D, WHITE, type Color, type Vec2 } from './math';
+import { Box, Mat2D, WHITE, type Color, type Vec2 } from './math';
 import type { Component } from './Component';
 import { engineHooks } from './hooks';
 
@@ -22,23 +22,79 @@ export class Node {
   private _destroyed = false;
   private _zIndex = 0;
   private _order = 0;
-  x = 0;
-  y = 0;
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
-  opacity = 255;
-  color: Color = { ...WHITE };
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _color: Color = { ...WHITE };
   /** True for the scene root: its subtree is "in the scene". */
   isSceneRoot = false;
   readonly events = new Emitter();
   private readonly _world = new Mat2D();
 
+  // Change tracking, read and cleared by the renderer so it draws only what changed.
+  /** @internal this node's own look changed since the last frame */
+  _selfChanged = true;
+  /** @internal this node or a descendant changed (or lost a child) since the last frame */
+  _treeChanged = true;
+  /** @internal where children taken away since the last frame were drawn (world units) */
+  _lost: Box | null = null;
+  /** @internal at the last frame: world matrix, alpha, what the node drew and what its subtree drew */
+  readonly _drawMatrix = new Mat2D();
+  _drawAlpha = 1;
+  readonly _drawBox = new Box();
+  readonly _subtreeBox = new Box();
+
   constructor(name = 'New Node') { this.name = name; }
+
+  // Every property that changes the look marks the node, so an unchanged screen is not drawn again.
+  get x(): number { return this._x; }
+  set x(v: number) { const o = this._x; this._x = v; if (v !== o) this.markChanged(); }
+  get y(): number { return this._y; }
+  set y(v: number) { const o = this._y; this._y = v; if (v !== o) this.markChanged(); }
+  get width(): number { return this._width; }
+  set width(v: number) { const o = this._width; this._width = v; if (v !== o) this.markChanged(); }
+  get height(): number { return this._height; }
+  set height(v: number) { const o = this._height; this._height = v; if (v !== o) this.markChanged(); }
+  get anchorX(): number { return this._anchorX; }
+  set anchorX(v: number) { const o = this._anchorX; this._anchorX = v; if (v !== o) this.markChanged(); }
+  get anchorY(): number { return this._anchorY; }
+  set anchorY(v: number) { const o = this._anchorY; this._anchorY = v; if (v !== o) this.markChanged(); }
+  get scaleX(): number { return this._scaleX; }
+  set scaleX(v: number) { const o = this._scaleX; this._scaleX = v; if (v !== o) this.markChanged(); }
+  get scaleY(): number { return this._scaleY; }
+  set scaleY(v: number) { const o = this._scaleY; this._scaleY = v; if (v !== o) this.markChanged(); }
+  get angle(): number { return this._angle; }
+  set angle(v: number) { const o = this._angle; this._angle = v; if (v !== o) this.markChanged(); }
+  get opacity(): number { return this._opacity; }
+  set opacity(v: number) { const o = this._opacity; this._opacity = v; if (v !== o) this.markChanged(); }
+  /** The tint. Assign a new colour rather than changing this object's fields, or the change may not be drawn. */
+  get color(): Color { return this._color; }
+  set color(c: Color) {
+    const o = this._color;
+    this._color = c;
+    // The same object assigned again was most likely changed in place.
+    if (c === o || c.r !== o.r || c.g !== o.g || c.b !== o.b || c.a !== o.a) this.markChanged();
+  }
+
+  /** Asks for the node to be drawn again; every setter of a visible property calls it. */
+  markChanged(): void {
+    if (this._selfChanged) return;
+    this._selfChanged = true;
+    this.markTree();
+  }
+
+  /** Marks this node and its ancestors as holding a change, up to the first already marked. */
+  private markTree(): void {
+    let n: Node | null = this;
+    while (n && !n._treeChanged) { n._treeChanged = true; n = n.parent; }
+  }
 
   get isValid(): boolean { return !this._destroyed; }
   get children(): readonly Node[] { return this._children; }
@@ -55,6 +111,7 @@ export class Node {
 
   get zIndex(): number { return this._zIndex; }
   set zIndex(z: number) {
+    if (z !== this._zIndex) this.markChanged();
     this._zIndex = z;
     this.parent?.sortChildren();
   }
@@ -74,6 +131,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    this.markChanged();
     this.refreshActive();
   }
   get activeInHierarchy(): boolean { return this._activeInHierarchy; }
@@ -101,6 +159,10 @@ export class Node {
     if (zIndex !== undefined) child._zIndex = zIndex;
     this._children.push(child);
     this.sortChildren();
+    // The child may carry marks from before; its new ancestors learn of it here.
+    child._selfChanged = true;
+    child._treeChanged = true;
+    this.markTree();
     child.refreshActive();
   }
 
@@ -114,11 +176,21 @@ export class Node {
     this.sortChildren();
   }
 
+  /** A child left the tree: what it drew last frame must be painted over. */
+  private loseChild(child: Node): void {
+    const b = child._subtreeBox;
+    if (b.isEmpty()) return;
+    (this._lost ??= new Box()).addBox(b);
+    b.clear();
+    this.markTree();
+  }
+
   removeChild(child: Node): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
     child.parent = null;
+    this.loseChild(child);
     child.refreshActive();
   }
 
@@ -160,6 +232,7 @@ export class Node {
     const c = new ctor();
     (c as { node: Node }).node = this;
     this._components.push(c);
+    this.markChanged();
     engineHooks.componentAdded(c);
     if (this._activeInHierarchy) engineHooks.activateComponent(c);
     return c;
@@ -189,6 +262,7 @@ export class Node {
     if (this._activeInHierarchy) engineHooks.deactivateComponent(c);
     engineHooks.destroyComponent(c);
     this._components.splice(i, 1);
+    this.markChanged();
   }
 
   // Events ------------------------------------------------------------------
@@ -222,10 +296,10 @@ export class Node {
   /** Local matrix: translate, rotate (CCW degrees), scale. */
   localMatrix(out = new Mat2D()): Mat2D {
     // Most nodes are not rotated: skip the trigonometry for them.
-    if (this.angle === 0) return out.set(this.scaleX, 0, 0, this.scaleY, this.x, this.y);
-    const r = (this.angle * Math.PI) / 180;
+    if (this._angle === 0) return out.set(this._scaleX, 0, 0, this._scaleY, this._x, this._y);
+    const r = (this._angle * Math.PI) / 180;
     const cos = Math.cos(r), sin = Math.sin(r);
-    return out.set(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
+    return out.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
   }
 
   worldMatrix(): Mat2D {

@@ -1,4 +1,5 @@
 import { Texture } from './assets';
+import { requestRepaint } from './changes';
 
 /** A rectangle of texture pixels: left, top (rows top-down), width, height. */
 export interface PixelRect { x: number; y: number; width: number; height: number }
@@ -59,6 +60,7 @@ export class PixelTexture extends Texture {
   /** Records that the pixels of `rect` (all of them without it) were changed through `data`. */
   markChanged(rect?: PixelRect): void {
     if (this._released) return;
+    requestRepaint();
     const r = rect ?? { x: 0, y: 0, width: this.width, height: this.height };
     const c = this.changed;
     if (!c) { this.changed = { ...r }; return; }
@@ -78,6 +80,7 @@ export class PixelTexture extends Texture {
   release(): void {
     if (this._released) return;
     this._released = true;
+    requestRepaint();
     this._data = new Uint8ClampedArray(0);
     this.changed = null;
   }

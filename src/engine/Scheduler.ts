@@ -48,7 +48,9 @@ export class Scheduler {
   count(target?: object): number { return this.timers.filter((t) => !t.dead && (target === undefined || t.target === target)).length; }
 
   update(dt: number): void {
-    for (const t of [...this.timers]) {
+    if (!this.timers.length) return;
+    let anyDead = false;
+    for (const t of this.timers.slice()) {
       if (t.dead || this.paused.has(t.target)) continue;
       t.elapsed += dt;
       let runs = 0;
@@ -65,8 +67,10 @@ export class Scheduler {
         if (wait <= 0) break; // every-frame timers run once a frame
       }
       if (runs >= MAX_CATCH_UP) t.elapsed = 0;
+      if (t.dead) anyDead = true;
     }
-    this.timers = this.timers.filter((t) => !t.dead);
+    // Timers cancelled from outside are already filtered where they were cancelled.
+    if (anyDead) this.timers = this.timers.filter((t) => !t.dead);
   }
 }
 

@@ -215,7 +215,8 @@ export class TweenManager {
   }
   count(target?: object): number { return this.list.filter((t) => target === undefined || t.target === target).length; }
   update(dt: number): void {
-    for (const t of [...this.list]) {
+    if (!this.list.length) return;
+    for (const t of this.list.slice()) {
       let alive = false;
       try { alive = t.tick(dt); } catch (e) { console.error('tween failed', e); }
       if (!alive) this.remove(t);

@@ -33,3 +33,5 @@ export * from './components/Rect';
 export * from './clone';
 export * from './physics';
 export * from './components/Skeleton';
+export * from './changes';
+export * from './components/CachedLayer';

@@ -47,5 +47,35 @@ export class Mat2D {
   }
 }
 
+/** An axis-aligned box (x0, y0) – (x1, y1); empty while x0 > x1. */
+export class Box {
+  x0 = Infinity; y0 = Infinity; x1 = -Infinity; y1 = -Infinity;
+  isEmpty(): boolean { return !(this.x0 <= this.x1 && this.y0 <= this.y1); }
+  clear(): this { this.x0 = this.y0 = Infinity; this.x1 = this.y1 = -Infinity; return this; }
+  set(x0: number, y0: number, x1: number, y1: number): this { this.x0 = x0; this.y0 = y0; this.x1 = x1; this.y1 = y1; return this; }
+  copy(b: Box): this { return this.set(b.x0, b.y0, b.x1, b.y1); }
+  addPoint(x: number, y: number): this {
+    if (x < this.x0) this.x0 = x; if (x > this.x1) this.x1 = x;
+    if (y < this.y0) this.y0 = y; if (y > this.y1) this.y1 = y;
+    return this;
+  }
+  addBox(b: Box): this {
+    if (b.isEmpty()) return this;
+    if (b.x0 < this.x0) this.x0 = b.x0; if (b.x1 > this.x1) this.x1 = b.x1;
+    if (b.y0 < this.y0) this.y0 = b.y0; if (b.y1 > this.y1) this.y1 = b.y1;
+    return this;
+  }
+  intersects(b: Box): boolean { return this.x0 <= b.x1 && b.x0 <= this.x1 && this.y0 <= b.y1 && b.y0 <= this.y1; }
+  area(): number { return this.isEmpty() ? 0 : (this.x1 - this.x0) * (this.y1 - this.y0); }
+  /** Adds the rectangle (x, y, w, h) of a node's local space, carried by m, grown by `pad` on every side. */
+  addRect(m: Mat2D, x: number, y: number, w: number, h: number, pad = 0): this {
+    const l = x - pad, b = y - pad, r = x + w + pad, t = y + h + pad;
+    this.addPoint(m.a * l + m.c * b + m.tx, m.b * l + m.d * b + m.ty);
+    this.addPoint(m.a * r + m.c * b + m.tx, m.b * r + m.d * b + m.ty);
+    this.addPoint(m.a * l + m.c * t + m.tx, m.b * l + m.d * t + m.ty);
+    return this.addPoint(m.a * r + m.c * t + m.tx, m.b * r + m.d * t + m.ty);
+  }
+}
+
 export function clamp(v: number, lo: number, hi: number): number { return v < lo ? lo : v > hi ? hi : v; }
 export function lerp(a: number, b: number, t: number): number { return a + (b - a) * t; }

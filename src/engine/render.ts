@@ -1,4 +1,4 @@
-import type { Color, Mat2D } from './math';
+import type { Box, Color, Mat2D } from './math';
 import type { Texture } from './assets';
 
 export interface TextBlock {
@@ -22,7 +22,12 @@ export interface TextBlock {
  * the renderer sets the node's transform, alpha and tint first.
  */
 export interface Painter {
-  begin(clearColor: Color): void;
+  /**
+   * Starts drawing. With `area` (world units, y up), only that area is cleared and drawn
+   * into, the rest of the picture stays; without, the whole screen. A frame may draw several
+   * areas, each between its own begin and end.
+   */
+  begin(clearColor: Color, area?: Box | null): void;
   end(): void;
   setTransform(m: Mat2D, alpha: number, tint: Color): void;
   image(tex: Texture, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void;
@@ -37,6 +42,15 @@ export interface Painter {
    */
   pushStencil?(stencil: Texture | null, x: number, y: number, w: number, h: number, inverted: boolean): void;
   popStencil?(): void;
+  /**
+   * Until endCache, drawing goes into the bitmap kept under `key`, covering the screen
+   * area `box` (world units). `keep`: draw over what it holds (the box unchanged), else
+   * clear it. Returns whether it kept its picture, or false when bitmaps are not offered.
+   */
+  beginCache?(key: object, box: Box, keep: boolean): 'kept' | 'cleared' | false;
+  endCache?(): void;
+  /** Draws the bitmap kept under `key` where it was drawn. */
+  drawCache?(key: object): void;
   /** Pixel data (RGBA, rows bottom-up is NOT assumed: row 0 is the top). */
   pixels?(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void;
 }
@@ -59,7 +73,10 @@ export const approxMeasurer: TextMeasurer = {
 export class NullPainter implements Painter {
   calls = 0;
   texts: string[] = [];
-  begin(): void { this.calls = 0; this.texts = []; }
+  /** Areas begun, and the last one (null: the whole screen). */
+  begins = 0;
+  area: Box | null = null;
+  begin(_clear: Color, area?: Box | null): void { this.calls = 0; this.texts = []; this.begins++; this.area = area ?? null; }
   end(): void {}
   setTransform(): void {}
   image(): void { this.calls++; }

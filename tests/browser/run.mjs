@@ -12,6 +12,7 @@ import { tests as ads } from './ads.browser.mjs';
 import { tests as minigame } from './minigame.browser.mjs';
 import { tests as polish } from './polish.browser.mjs';
 import { tests as storage } from './storage.browser.mjs';
+import { tests as redraw } from './redraw.browser.mjs';
 
 // Each toy may bring its own file of browser tests: toys-<name>.browser.mjs.
 const here = new URL('.', import.meta.url);
@@ -19,7 +20,7 @@ const toyFiles = readdirSync(here).filter((f) => /^toys-.+\.browser\.mjs$/.test(
 const perToy = [];
 for (const f of toyFiles) perToy.push(...(await import(pathToFileURL(new URL(f, here).pathname).href)).tests);
 
-const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads, ...polish, ...storage, ...minigame];
+const all = [...startup, ...menu, ...release, ...dialogs, ...toys, ...perToy, ...ads, ...polish, ...storage, ...minigame, ...redraw];
 const only = process.argv[2];
 
 if (!existsSync('dist/index.html')) { console.error('no production build in dist/: run npm run build first'); process.exit(1); }

@@ -2,11 +2,14 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.wav': 'audio/wav', '.ico': 'image/x-icon' };
+const TYPES = { '.mp3': 'audio/mpeg', '.bin': 'application/octet-stream', '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.wav': 'audio/wav', '.ico': 'image/x-icon' };
 
-export function serve(dir, port = 0) {
+/** `gzip`: compress text the way a web host does, when the browser accepts it (benchmarks). */
+export function serve(dir, port = 0, { gzip = false } = {}) {
   const root = resolve(dir);
+  const zipped = new Map();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -14,7 +17,15 @@ export function serve(dir, port = 0) {
       if (!p.startsWith(root)) { res.writeHead(403).end(); return; }
       if ((await stat(p).catch(() => null))?.isDirectory()) p = join(p, 'index.html');
       const body = await readFile(p);
-      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      const type = TYPES[extname(p)] ?? 'application/octet-stream';
+      if (gzip && /json|javascript|html|css|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        let z = zipped.get(p);
+        if (!z) { z = gzipSync(body, { level: 9 }); zipped.set(p, z); }
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': z.length, 'cache-control': 'no-store' });
+        res.end(z);
+        return;
+      }
+      res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' });
       res.end(body);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

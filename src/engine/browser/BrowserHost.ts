@@ -102,6 +102,8 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     if (canvas.height !== bh) canvas.height = bh;
     const s = engine.screen;
     s.resize(w, h, dpr);
+    // Packed bundles read after this draw their pictures from the set this fine (phones: the smaller one).
+    engine.assets.pictureScale = s.scale * dpr;
     if (safeProbe) {
       const cs = getComputedStyle(safeProbe);
       const top = (parseFloat(cs.paddingTop) || 0) / s.scale, bottom = (parseFloat(cs.paddingBottom) || 0) / s.scale;
@@ -111,7 +113,8 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
         s.resize(w, h, dpr);
       }
     }
-    // Draw at once so the canvas never shows a cleared frame between resize and the next tick.
+    // A resized canvas is blank: draw all of it, at once, so it never shows a cleared frame.
+    engine.renderer.invalidate();
     if (running && !engine.hidden && !engine.ended) {
       try { engine.renderer.render(engine.scene); } catch (e) { console.error('[engine] redraw failed', e); }
     }

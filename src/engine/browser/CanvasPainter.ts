@@ -1,6 +1,6 @@
 import type { Texture } from '../assets';
 import { PixelTexture } from '../PixelTexture';
-import type { Color, Mat2D } from '../math';
+import type { Box, Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
 import { domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
@@ -15,8 +15,11 @@ export interface CanvasPainterOptions {
   tintCacheEntries?: number;
 }
 
-/** What the painter knows about a texture's pixels: where they are and how many per design unit. */
-interface SourceInfo { src: CanvasImageSource; width: number; height: number; rx: number; ry: number }
+/**
+ * What the painter knows about a texture's pixels: the bitmap, where in it they start
+ * (an atlas region), how many there are and how many per design unit.
+ */
+interface SourceInfo { src: CanvasImageSource; ox: number; oy: number; width: number; height: number; rx: number; ry: number }
 
 /** A pixel texture's copy on a canvas, refreshed from its changed rectangle. */
 interface PixelEntry { info: SourceInfo; g: CanvasRenderingContext2D; image: ImageData | null }
@@ -84,6 +87,8 @@ export class CanvasPainter implements Painter {
   private ctxAlpha = -1;
   private ctxFill = -1;
   private clipDepth = 0;
+  /** A frame clipped to its areas is open (one save on the screen context). */
+  private framed = false;
   private readonly fills = new Map<number, string>();
   private readonly sources = new WeakMap<Texture, SourceInfo | null>();
   private readonly tints = new Map<Texture, Map<number, TintEntry>>();
@@ -97,6 +102,8 @@ export class CanvasPainter implements Painter {
   private readonly pixelCopies = new WeakMap<PixelTexture, PixelEntry>();
   private readonly stencils: StencilEntry[] = [];
   private readonly layers: HTMLCanvasElement[] = [];
+  private readonly caches = new WeakMap<object, { canvas: HTMLCanvasElement; x: number; y: number }>();
+  private readonly cacheStack: { ctx: CanvasRenderingContext2D; cx: number; cy: number; clipDepth: number }[] = [];
   /** Pixel textures sent to their canvases: how often and how many pixels, since the start. */
   readonly uploads = { count: 0, pixels: 0 };
 
@@ -112,7 +119,7 @@ export class CanvasPainter implements Painter {
     this.tintMax = opts.tintCacheEntries ?? 64;
   }
 
-  begin(clear: Color): void {
+  begin(clear: Color, area?: Box | null): void {
     if (this.stencils.length) {
       // A frame that ended with a stencil open: drop the layers and draw on the screen again.
       this.clipDepth = this.stencils[0]!.clipDepth;
@@ -128,16 +135,37 @@ export class CanvasPainter implements Painter {
     this.k = scr ? scr.scale * scr.devicePixelRatio : 1;
     this.cx = ctx.canvas.width / 2;
     this.cy = ctx.canvas.height / 2;
+    if (this.framed) { ctx.restore(); this.framed = false; }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
     ctx.fillStyle = this.fill(clear.r, clear.g, clear.b);
     this.ctxFill = colorKey(clear.r, clear.g, clear.b);
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    if (area) {
+      // Whole device pixels, so the clip has hard edges and the rest of the picture is untouched.
+      const x0 = Math.max(0, Math.floor(this.k * area.x0 + this.cx)), x1 = Math.min(ctx.canvas.width, Math.ceil(this.k * area.x1 + this.cx));
+      const y0 = Math.max(0, Math.floor(this.cy - this.k * area.y1)), y1 = Math.min(ctx.canvas.height, Math.ceil(this.cy - this.k * area.y0));
+      ctx.save();
+      this.framed = true;
+      ctx.beginPath();
+      ctx.rect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+      ctx.clip();
+      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    } else ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   }
 
-  end(): void {}
+  end(): void {
+    if (this.stencils.length) {
+      this.clipDepth = this.stencils[0]!.clipDepth;
+      this.stencils.length = 0;
+      this.ctx = this.screenCtx;
+    }
+    while (this.clipDepth > 0) { this.ctx.restore(); this.clipDepth--; }
+    if (this.framed) { this.ctx.restore(); this.framed = false; }
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+  }
 
   setTransform(m: Mat2D, alpha: number, tint: Color): void {
     const k = this.k;
@@ -158,16 +186,16 @@ export class CanvasPainter implements Painter {
     if (!info) { this.stats.skipped++; return; }
     const rx = info.rx, ry = info.ry;
     let px = sx * rx, py = sy * ry, pw = sw * rx, ph = sh * ry;
-    // Some engines draw nothing when the source rectangle leaves the bitmap.
+    // Some engines draw nothing when the source rectangle leaves the bitmap; an atlas picture never reads its neighbours.
     if (px < 0) { pw += px; px = 0; }
     if (py < 0) { ph += py; py = 0; }
     if (px + pw > info.width) pw = info.width - px;
     if (py + ph > info.height) ph = info.height - py;
     if (pw <= 0 || ph <= 0) { this.stats.skipped++; return; }
     // Pixel textures change often; they are drawn untinted rather than through a stale tinted copy.
-    const src = this.tinted && !(tex instanceof PixelTexture) ? this.tintedSource(tex, info) : info.src;
     this.setAlpha(this.alpha);
-    this.ctx.drawImage(src, px, py, pw, ph, x, -(y + h), w, h);
+    if (this.tinted && !(tex instanceof PixelTexture)) this.ctx.drawImage(this.tintedSource(tex, info), px, py, pw, ph, x, -(y + h), w, h);
+    else this.ctx.drawImage(info.src, info.ox + px, info.oy + py, pw, ph, x, -(y + h), w, h);
     this.stats.images++;
   }
 
@@ -292,7 +320,7 @@ export class CanvasPainter implements Painter {
     const info = s.stencil ? this.sourceOf(s.stencil) : null;
     if (info) {
       g.globalCompositeOperation = s.inverted ? 'destination-out' : 'destination-in';
-      g.drawImage(info.src, 0, 0, info.width, info.height, s.x, -(s.y + s.h), s.w, s.h);
+      g.drawImage(info.src, info.ox, info.oy, info.width, info.height, s.x, -(s.y + s.h), s.w, s.h);
       g.globalCompositeOperation = 'source-over';
     } else if (!s.inverted) {
       // Nothing painted: nothing shows.
@@ -314,6 +342,52 @@ export class CanvasPainter implements Painter {
     }
   }
 
+  beginCache(key: object, box: Box, keep: boolean): 'kept' | 'cleared' | false {
+    if (box.isEmpty()) return false;
+    const x0 = Math.floor(this.k * box.x0 + this.cx) - 2, x1 = Math.ceil(this.k * box.x1 + this.cx) + 2;
+    const y0 = Math.floor(this.cy - this.k * box.y1) - 2, y1 = Math.ceil(this.cy - this.k * box.y0) + 2;
+    const w = x1 - x0, h = y1 - y0;
+    if (w <= 0 || h <= 0 || w > MAX_CANVAS_SIDE || h > MAX_CANVAS_SIDE) return false;
+    let c = this.caches.get(key);
+    if (!c) { c = { canvas: this.make(w, h), x: x0, y: y0 }; this.caches.set(key, c); keep = false; }
+    if (c.canvas.width !== w || c.canvas.height !== h || c.x !== x0 || c.y !== y0) { c.canvas.width = w; c.canvas.height = h; c.x = x0; c.y = y0; keep = false; }
+    const g = c.canvas.getContext('2d');
+    if (!g) return false;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    if (!keep) g.clearRect(0, 0, w, h);
+    this.cacheStack.push({ ctx: this.ctx, cx: this.cx, cy: this.cy, clipDepth: this.clipDepth });
+    this.ctx = g;
+    this.cx -= x0;
+    this.cy -= y0;
+    this.clipDepth = 0;
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+    return keep ? 'kept' : 'cleared';
+  }
+
+  endCache(): void {
+    const top = this.cacheStack.pop();
+    if (!top) return;
+    while (this.clipDepth > 0) { this.ctx.restore(); this.clipDepth--; }
+    this.ctx = top.ctx;
+    this.cx = top.cx;
+    this.cy = top.cy;
+    this.clipDepth = top.clipDepth;
+    this.ctxAlpha = -1;
+    this.ctxFill = -1;
+  }
+
+  drawCache(key: object): void {
+    const c = this.caches.get(key);
+    if (!c) return;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.setAlpha(1);
+    ctx.drawImage(c.canvas, c.x, c.y);
+    this.stats.images++;
+  }
+
   pixels(tex: Texture, data: Uint8ClampedArray, width: number, height: number): void {
     const info = this.sourceOf(tex);
     if (!info || width <= 0 || height <= 0) return;
@@ -324,7 +398,7 @@ export class CanvasPainter implements Painter {
     if (!g) return;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, width, height);
-    g.drawImage(info.src, 0, 0, info.width, info.height, 0, 0, width, height);
+    g.drawImage(info.src, info.ox, info.oy, info.width, info.height, 0, 0, width, height);
     const img = g.getImageData(0, 0, width, height);
     data.set(img.data.subarray(0, Math.min(data.length, img.data.length)));
   }
@@ -378,7 +452,7 @@ export class CanvasPainter implements Painter {
       const g = canvas.getContext('2d');
       if (!g) return null;
       // A new canvas is transparent like a new texture, so the changes so far are all it needs.
-      e = { info: { src: canvas, width: tex.width, height: tex.height, rx: 1, ry: 1 }, g, image: null };
+      e = { info: { src: canvas, ox: 0, oy: 0, width: tex.width, height: tex.height, rx: 1, ry: 1 }, g, image: null };
       this.pixelCopies.set(tex, e);
     }
     const r = tex.takeChanges();
@@ -396,11 +470,13 @@ export class CanvasPainter implements Painter {
     let info = this.sources.get(tex);
     if (info === undefined) {
       const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
-      // A picture still decoding draws nothing this frame and is asked again next frame.
-      if (src === null) return null;
+      // A picture still decoding (or still to be fetched) draws nothing; it is drawn again once it is there.
+      if (src === null || src === undefined) { tex.onWanted?.(); return null; }
       const size = sourceSize(src);
-      info = size && tex.width > 0 && tex.height > 0
-        ? { src: src as CanvasImageSource, width: size.width, height: size.height, rx: size.width / tex.width, ry: size.height / tex.height }
+      const r = tex.region;
+      const w = r ? r.width : size?.width ?? 0, h = r ? r.height : size?.height ?? 0;
+      info = size && tex.width > 0 && tex.height > 0 && w > 0 && h > 0
+        ? { src: src as CanvasImageSource, ox: r ? r.x : 0, oy: r ? r.y : 0, width: w, height: h, rx: w / tex.width, ry: h / tex.height }
         : null;
       this.sources.set(tex, info);
     }
@@ -413,16 +489,18 @@ export class CanvasPainter implements Painter {
     const hit = byColor?.get(key);
     if (hit) { hit.used = this.frame; return hit.canvas; }
     while (this.tintCount >= this.tintMax) this.evictTint();
+    // The copy holds the texture's own pixels only (its region of an atlas), from its top-left corner.
     const c = this.make(info.width, info.height);
     const g = c.getContext('2d');
     if (!g) return info.src;
-    g.drawImage(info.src, 0, 0);
+    const own = () => g.drawImage(info.src, info.ox, info.oy, info.width, info.height, 0, 0, info.width, info.height);
+    own();
     g.globalCompositeOperation = 'multiply';
     g.fillStyle = this.fill(this.tr, this.tg, this.tb);
     g.fillRect(0, 0, c.width, c.height);
     // Multiply filled the transparent pixels too; keep only the texture's own coverage.
     g.globalCompositeOperation = 'destination-in';
-    g.drawImage(info.src, 0, 0);
+    own();
     g.globalCompositeOperation = 'source-over';
     if (!byColor) { byColor = new Map(); this.tints.set(tex, byColor); }
     byColor.set(key, { canvas: c, used: this.frame, pixels: c.width * c.height });

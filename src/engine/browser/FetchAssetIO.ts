@@ -1,4 +1,4 @@
-import { loadError, LoadErrorCode, Texture, type AssetIO, type LoadError } from '../assets';
+import { loadError, LoadErrorCode, Texture, type AssetIO, type LoadError, type SoundHint } from '../assets';
 import { domCanvas, LazyVector, svgSize, type CanvasFactory } from './canvas';
 
 export interface FetchAssetIOOptions {
@@ -70,8 +70,8 @@ export class FetchAssetIO implements AssetIO {
     );
   }
 
-  decodeAudio(url: string, data: ArrayBuffer, cb: (err: LoadError | null, clip?: { duration: number; buffer: unknown }) => void): void {
-    this.sound(url, data).then(
+  decodeAudio(url: string, data: ArrayBuffer, cb: (err: LoadError | null, clip?: { duration: number; buffer: unknown }) => void, hint?: SoundHint): void {
+    this.sound(url, data, hint).then(
       (buf) => deliver(() => cb(null, { duration: buf.duration, buffer: buf })),
       (e) => deliver(() => cb(loadError(LoadErrorCode.Decode, `cannot decode sound ${url}: ${describe(e)}`, url))),
     );
@@ -116,6 +116,15 @@ export class FetchAssetIO implements AssetIO {
       return new Texture(size.width, size.height, new LazyVector(data, size.width, size.height, this.make, url), url);
     }
     const type = MIME[ext] ?? '';
+    // Decoded once, off the main thread where the browser can: drawn without decoding again.
+    if (typeof createImageBitmap === 'function') {
+      let bmp: ImageBitmap | null = null;
+      try { bmp = await createImageBitmap(new Blob([data], type ? { type } : {})); } catch { bmp = null; }
+      if (bmp) {
+        if (!(bmp.width > 0) || !(bmp.height > 0)) throw new Error('picture has no size');
+        return new Texture(bmp.width, bmp.height, bmp, url);
+      }
+    }
     const objectUrl = URL.createObjectURL(new Blob([data], type ? { type } : {}));
     try {
       const img = new Image();
@@ -134,9 +143,9 @@ export class FetchAssetIO implements AssetIO {
     }
   }
 
-  private sound(url: string, data: ArrayBuffer): Promise<AudioBuffer> {
+  private sound(url: string, data: ArrayBuffer, hint?: SoundHint): Promise<AudioBuffer> {
+    let ctx: BaseAudioContext | null = null;
     return new Promise<AudioBuffer>((resolve, reject) => {
-      let ctx: BaseAudioContext | null;
       try { ctx = this.audioContext(); } catch (e) { reject(e); return; }
       if (!ctx) { reject(new Error('no audio output')); return; }
       // decodeAudioData detaches its input; the caller may still hold the bytes.
@@ -147,7 +156,7 @@ export class FetchAssetIO implements AssetIO {
       } catch (e) { reject(e); }
     }).then((buf) => {
       if (!buf || !(buf.duration >= 0)) throw new Error(`undecodable sound ${url}`);
-      return buf;
+      return hint && ctx ? trimmed(ctx, buf, hint) : buf;
     });
   }
 
@@ -159,6 +168,21 @@ export class FetchAssetIO implements AssetIO {
     }
     return this.offline;
   }
+}
+
+/**
+ * An MP3 decodes with the coder's leading samples before the sound and padding after it:
+ * cut to the sound's own samples, so a tap is heard at once and a loop has no gap.
+ */
+function trimmed(ctx: BaseAudioContext, buf: AudioBuffer, hint: SoundHint): AudioBuffer {
+  if (!(hint.rate > 0) || !(hint.samples > 0) || typeof ctx.createBuffer !== 'function') return buf;
+  const k = buf.sampleRate / hint.rate;
+  const skip = Math.max(0, Math.round(hint.skip * k));
+  const len = Math.min(buf.length - skip, Math.round(hint.samples * k));
+  if (len <= 0 || (skip === 0 && len === buf.length)) return buf;
+  const out = ctx.createBuffer(buf.numberOfChannels, len, buf.sampleRate);
+  for (let c = 0; c < buf.numberOfChannels; c++) out.copyToChannel(buf.getChannelData(c).subarray(skip, skip + len), c);
+  return out;
 }
 
 async function readBody(res: Response, onProgress?: (fraction: number) => void): Promise<ArrayBuffer> {

@@ -1,3 +1,5 @@
+import { requestRepaint } from '../changes';
+
 /** Makes the scratch canvases the browser backend rasterises into. Injectable for tests. */
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement;
 
@@ -37,7 +39,8 @@ export class LazyVector {
     const objectUrl = URL.createObjectURL(new Blob([bytes], { type: 'image/svg+xml' }));
     const img = new Image();
     this.decoded = new Promise<void>((settle) => {
-      img.onload = () => { this.ready = true; URL.revokeObjectURL(objectUrl); settle(); };
+      // Sprites showing it drew nothing so far: the screen is drawn again with it.
+      img.onload = () => { this.ready = true; URL.revokeObjectURL(objectUrl); requestRepaint(); settle(); };
       img.onerror = () => { this.failed = true; URL.revokeObjectURL(objectUrl); console.warn(`[assets] picture ${this.url} could not be decoded`); settle(); };
     });
     img.src = objectUrl;

@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import type { Painter, TextBlock } from '../render';
 import { registerComponent } from '../Prefab';
-import { color as parseColor, type Color } from '../math';
+import { color as parseColor, type Box, type Color, type Mat2D } from '../math';
 
 /** Punctuation that may not begin a wrapped line. */
 const NO_LINE_START = '，。、；：！？）》」』”’,.;:!?)]';
@@ -15,40 +15,65 @@ export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans S
 export class Label extends Component {
   private _string = '';
   private _dirty = true;
-  fontSize = 32;
-  lineHeight = 0;
-  bold = false;
-  fontFamily = FONT_STACK;
-  horizontalAlign: 'left' | 'center' | 'right' = 'center';
-  verticalAlign: 'top' | 'center' | 'bottom' = 'center';
-  overflow: 'none' | 'clamp' | 'shrink' | 'resize' = 'none';
-  enableWrap = false;
-  outlineColor: Color | null = null;
-  outlineWidth = 0;
+  private _fontSize = 32;
+  private _lineHeight = 0;
+  private _bold = false;
+  private _fontFamily = FONT_STACK;
+  private _horizontalAlign: 'left' | 'center' | 'right' = 'center';
+  private _verticalAlign: 'top' | 'center' | 'bottom' = 'center';
+  private _overflow: 'none' | 'clamp' | 'shrink' | 'resize' = 'none';
+  private _enableWrap = false;
+  private _outlineColor: Color | null = null;
+  private _outlineWidth = 0;
   private lines: string[] = [];
   private drawSize = 32;
-  private lastKey = '';
+  private lastW = NaN;
+  private lastH = NaN;
 
   get string(): string { return this._string; }
   set string(v: string) {
     const s = v === null || v === undefined ? '' : String(v);
     if (s === this._string) return;
     this._string = s;
-    this._dirty = true;
+    this.restyle();
   }
+
+  // Style: each change lays the text out again and draws it again.
+  get fontSize(): number { return this._fontSize; }
+  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = v; this.restyle(); } }
+  get lineHeight(): number { return this._lineHeight; }
+  set lineHeight(v: number) { if (v !== this._lineHeight) { this._lineHeight = v; this.restyle(); } }
+  get bold(): boolean { return this._bold; }
+  set bold(v: boolean) { if (v !== this._bold) { this._bold = v; this.restyle(); } }
+  get fontFamily(): string { return this._fontFamily; }
+  set fontFamily(v: string) { if (v !== this._fontFamily) { this._fontFamily = v; this.restyle(); } }
+  get horizontalAlign(): 'left' | 'center' | 'right' { return this._horizontalAlign; }
+  set horizontalAlign(v: 'left' | 'center' | 'right') { if (v !== this._horizontalAlign) { this._horizontalAlign = v; this.restyle(); } }
+  get verticalAlign(): 'top' | 'center' | 'bottom' { return this._verticalAlign; }
+  set verticalAlign(v: 'top' | 'center' | 'bottom') { if (v !== this._verticalAlign) { this._verticalAlign = v; this.restyle(); } }
+  get overflow(): 'none' | 'clamp' | 'shrink' | 'resize' { return this._overflow; }
+  set overflow(v: 'none' | 'clamp' | 'shrink' | 'resize') { if (v !== this._overflow) { this._overflow = v; this.restyle(); } }
+  get enableWrap(): boolean { return this._enableWrap; }
+  set enableWrap(v: boolean) { if (v !== this._enableWrap) { this._enableWrap = v; this.restyle(); } }
+  get outlineColor(): Color | null { return this._outlineColor; }
+  set outlineColor(v: Color | null) { this._outlineColor = v; this.restyle(); }
+  get outlineWidth(): number { return this._outlineWidth; }
+  set outlineWidth(v: number) { if (v !== this._outlineWidth) { this._outlineWidth = v; this.restyle(); } }
+
+  private restyle(): void { this._dirty = true; this.changed(); }
 
   /** Accepts "#RRGGBB" from prefabs. */
   set outline(v: string | null) { this.outlineColor = v ? parseColor(v) : null; if (v && !this.outlineWidth) this.outlineWidth = 3; }
 
-  markDirty(): void { this._dirty = true; }
+  markDirty(): void { this.restyle(); }
 
   font(size = this.drawSize): string { return `${this.bold ? 'bold ' : ''}${Math.round(size)}px ${this.fontFamily}`; }
 
   /** Lays the text out (wrapping, shrinking, sizing the node). */
   updateLayout(): void {
     const n = this.node;
-    const key = `${this._string}|${this.fontSize}|${this.overflow}|${this.enableWrap}|${n.width}|${n.height}|${this.bold}`;
-    if (!this._dirty && key === this.lastKey) return;
+    // Text and style changes set the dirty flag; only the box is compared here.
+    if (!this._dirty && n.width === this.lastW && n.height === this.lastH) return;
     this._dirty = false;
     const m = this.engine.textMeasurer;
     const lh = () => (this.lineHeight > 0 ? this.lineHeight * (size / this.fontSize) : size * 1.25);
@@ -93,13 +118,24 @@ export class Label extends Component {
       }
     }
     this.drawSize = size;
-    this.lastKey = `${this._string}|${this.fontSize}|${this.overflow}|${this.enableWrap}|${n.width}|${n.height}|${this.bold}`;
+    this.lastW = n.width;
+    this.lastH = n.height;
   }
 
   /** The lines as laid out, for tests and the automation hook. */
   get layoutLines(): string[] { this.updateLayout(); return this.lines; }
 
   onEnable(): void { this._dirty = true; this.updateLayout(); }
+
+  /** Laid out before a frame is measured, since the layout may size the node. */
+  prepareRender(): void { if (this.node?.activeInHierarchy) this.updateLayout(); }
+
+  /** The text is drawn with room for its outline and for glyph parts past the line box. */
+  renderBounds(out: Box, m: Mat2D): void {
+    const n = this.node;
+    if (!this._string || n.width <= 0 || n.height <= 0) return;
+    out.addRect(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height, Math.ceil(this._outlineWidth + this._fontSize * 0.25) + 1);
+  }
 
   render(p: Painter): void {
     this.updateLayout();

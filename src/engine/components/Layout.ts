@@ -16,16 +16,28 @@ export class Layout extends Component {
   paddingRight = 0;
   paddingBottom = 0;
   resize: 'none' | 'container' = 'none';
-  private lastSig = '';
+  /** Ids and sizes of the children placed last, and the node's size: an unchanged frame costs a comparison. */
+  private seen: number[] = [];
 
-  onEnable(): void { this.updateLayout(); }
+  onEnable(): void { this.seen = []; this.updateLayout(); }
   lateUpdate(): void { this.updateLayout(); }
 
+  private same(): boolean {
+    const s = this.seen, n = this.node;
+    let i = 0;
+    if (s[i++] !== n.width || s[i++] !== n.height) return false;
+    for (const k of n.children) {
+      if (!k.active) continue;
+      if (s[i++] !== k.id || s[i++] !== k.width || s[i++] !== k.height) return false;
+    }
+    return i === s.length;
+  }
+
   updateLayout(force = false): void {
+    if (!force && this.same()) return;
     const kids = this.node.children.filter((c) => c.active) as Node[];
-    const sig = `${kids.map((k) => `${k.id}:${k.width}x${k.height}`).join(',')}|${this.node.width}x${this.node.height}`;
-    if (!force && sig === this.lastSig) return;
-    this.lastSig = sig;
+    this.seen = [this.node.width, this.node.height];
+    for (const k of kids) this.seen.push(k.id, k.width, k.height);
     if (!kids.length) return;
     const n = this.node;
     const cw = Math.max(...kids.map((k) => k.width * Math.abs(k.scaleX)));
@@ -53,7 +65,9 @@ export class Layout extends Component {
       k.x = left + off + c * (cw + this.spacingX) + cw / 2 + (k.anchorX - 0.5) * k.width * Math.abs(k.scaleX);
       k.y = top - r * (ch + this.spacingY) - ch / 2 + (k.anchorY - 0.5) * k.height * Math.abs(k.scaleY);
     });
-    this.lastSig = `${kids.map((k) => `${k.id}:${k.width}x${k.height}`).join(',')}|${this.node.width}x${this.node.height}`;
+    // Placing may resize the container; the record keeps what it was placed for.
+    this.seen = [this.node.width, this.node.height];
+    for (const k of kids) this.seen.push(k.id, k.width, k.height);
   }
 }
 registerComponent('Layout', Layout);

@@ -11,9 +11,15 @@ import type { Painter } from '../render';
  * A painter without stencils clips to the rectangle.
  */
 export class Mask extends Component {
-  type: 'rect' | 'ellipse' | 'image' = 'rect';
-  stencil: SpriteFrame | null = null;
-  inverted = false;
+  private _type: 'rect' | 'ellipse' | 'image' = 'rect';
+  private _stencil: SpriteFrame | null = null;
+  private _inverted = false;
+  get type(): 'rect' | 'ellipse' | 'image' { return this._type; }
+  set type(v: 'rect' | 'ellipse' | 'image') { if (v !== this._type) { this._type = v; this.changed(); } }
+  get stencil(): SpriteFrame | null { return this._stencil; }
+  set stencil(v: SpriteFrame | null) { if (v !== this._stencil) { this._stencil = v; this.changed(); } }
+  get inverted(): boolean { return this._inverted; }
+  set inverted(v: boolean) { if (v !== this._inverted) { this._inverted = v; this.changed(); } }
   private stencilled = false;
   onEnable(): void { clipNodes.add(this.node); }
   onDisable(): void { clipNodes.delete(this.node); }

@@ -5,8 +5,12 @@ import { WHITE } from '../math';
 
 /** A plain filled rectangle (optionally rounded) or ellipse in the node's colour. */
 export class Rect extends Component {
-  radius = 0;
-  shape: 'rect' | 'ellipse' = 'rect';
+  private _radius = 0;
+  private _shape: 'rect' | 'ellipse' = 'rect';
+  get radius(): number { return this._radius; }
+  set radius(v: number) { if (v !== this._radius) { this._radius = v; this.changed(); } }
+  get shape(): 'rect' | 'ellipse' { return this._shape; }
+  set shape(v: 'rect' | 'ellipse') { if (v !== this._shape) { this._shape = v; this.changed(); } }
   render(p: Painter): void {
     const n = this.node;
     const x = -n.anchorX * n.width, y = -n.anchorY * n.height;

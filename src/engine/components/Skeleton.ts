@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import { registerComponent } from '../Prefab';
 import { Node } from '../Node';
 import { Emitter, type Handler } from '../EventTarget';
-import { Mat2D } from '../math';
+import { Mat2D, type Box } from '../math';
 import { getEasing, type EasingFn } from '../Easing';
 import type { JsonAsset, SpriteFrame } from '../assets';
 import type { Painter } from '../render';
@@ -37,11 +37,23 @@ interface Clip {
 
 /** Draws one region of the skeleton's atlas picture into its node's rectangle. */
 export class SkeletonPart extends Component {
-  frame: SpriteFrame | null = null;
+  private _frame: SpriteFrame | null = null;
+  private _region: [number, number, number, number] | null = null;
+  private _unit = 1;
+  get frame(): SpriteFrame | null { return this._frame; }
+  set frame(v: SpriteFrame | null) { if (v !== this._frame) { this._frame = v; this.changed(); } }
   /** Region in atlas units: x, y (top-left), w, h. */
-  region: [number, number, number, number] | null = null;
+  get region(): [number, number, number, number] | null { return this._region; }
+  set region(v: [number, number, number, number] | null) { if (v !== this._region) { this._region = v; this.changed(); } }
   /** Picture pixels per atlas unit. */
-  unit = 1;
+  get unit(): number { return this._unit; }
+  set unit(v: number) { if (v !== this._unit) { this._unit = v; this.changed(); } }
+
+  /** Drawn centred on the node, whatever its anchor. */
+  renderBounds(out: Box, m: Mat2D): void {
+    const n = this.node;
+    if (n.width > 0 && n.height > 0) out.addRect(m, -n.width / 2, -n.height / 2, n.width, n.height);
+  }
 
   render(p: Painter): void {
     const f = this.frame, r = this.region, n = this.node;

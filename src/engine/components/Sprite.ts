@@ -6,17 +6,22 @@ import { registerComponent } from '../Prefab';
 /** Draws a sprite frame into the node's rectangle: simple, nine-slice, or horizontally filled. */
 export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
-  type: 'simple' | 'sliced' | 'filled' = 'simple';
+  private _type: 'simple' | 'sliced' | 'filled' = 'simple';
   /** "raw" sizes the node to the frame whenever a frame is assigned. */
   sizeMode: 'custom' | 'raw' = 'custom';
-  /** For "filled": the visible fraction from the left, 0..1. */
-  fillRange = 1;
+  private _fillRange = 1;
 
   get spriteFrame(): SpriteFrame | null { return this._frame; }
   set spriteFrame(f: SpriteFrame | null) {
+    if (f !== this._frame) this.changed();
     this._frame = f;
     if (f && this.sizeMode === 'raw' && this.node) this.node.setContentSize(f.width, f.height);
   }
+  get type(): 'simple' | 'sliced' | 'filled' { return this._type; }
+  set type(v: 'simple' | 'sliced' | 'filled') { if (v !== this._type) { this._type = v; this.changed(); } }
+  /** For "filled": the visible fraction from the left, 0..1. */
+  get fillRange(): number { return this._fillRange; }
+  set fillRange(v: number) { if (v !== this._fillRange) { this._fillRange = v; this.changed(); } }
 
   render(p: Painter): void {
     const f = this._frame;

@@ -1,6 +1,8 @@
 import { Component } from '../Component';
 import { registerComponent } from '../Prefab';
 
+const SEEN = 18;
+
 /**
  * Keeps the node aligned to its parent's edges (the Canvas's are the visible screen).
  * An offset is in design units from that edge; left+right or top+bottom stretch.
@@ -15,10 +17,48 @@ export class Widget extends Component {
   alignMode: 'always' | 'once' = 'always';
   private done = false;
 
-  onEnable(): void { this.done = false; this.updateAlignment(); }
-  lateUpdate(): void { if (this.alignMode === 'always' || !this.done) this.updateAlignment(); }
+  /** What the last alignment was computed from, so an unchanged frame costs a few comparisons. */
+  private seen = new Float64Array(SEEN);
+  private seenParent: unknown = null;
+
+  onEnable(): void {
+    // A fresh record: a copied widget must not share its original's.
+    this.seen = new Float64Array(SEEN);
+    this.done = false;
+    this.updateAlignment();
+  }
+  lateUpdate(): void {
+    if (this.alignMode === 'always' || !this.done) {
+      if (this.done && !this.record(false)) return;
+      this.updateAlignment();
+    }
+  }
+
+  /** Compares the inputs with those seen last (and stores them when `store`); true when they differ. */
+  private record(store: boolean): boolean {
+    const n = this.node, p = n.parent;
+    if (!p) return true;
+    const s = this.seen;
+    let i = 0, diff = p !== this.seenParent;
+    const put = (v: number | null) => {
+      const x = v ?? NaN;
+      if (!(x === s[i] || (x !== x && s[i] !== s[i]))) diff = true;
+      if (store) s[i] = x;
+      i++;
+    };
+    put(p.anchorX); put(p.anchorY); put(p.width); put(p.height);
+    put(n.anchorX); put(n.anchorY); put(n.width); put(n.height); put(n.scaleX); put(n.scaleY); put(n.x); put(n.y);
+    put(this.top); put(this.bottom); put(this.left); put(this.right); put(this.horizontalCenter); put(this.verticalCenter);
+    if (store) this.seenParent = p;
+    return diff;
+  }
 
   updateAlignment(): void {
+    this.alignOnce();
+    this.record(true);
+  }
+
+  private alignOnce(): void {
     const n = this.node, p = n.parent;
     if (!p) return;
     const pl = -p.anchorX * p.width, pb = -p.anchorY * p.height, pr = pl + p.width, pt = pb + p.height;

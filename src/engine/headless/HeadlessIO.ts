@@ -1,6 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadError, LoadErrorCode, Texture, type AssetIO, type LoadError } from '../assets';
+import { loadError, LoadErrorCode, Texture, type AssetIO, type LoadError, type SoundHint } from '../assets';
 
 /** A scripted answer for a URL: a body, an HTTP status, a delay, or a network failure. */
 export interface Route { status?: number; body?: string | Uint8Array; delayMs?: number; networkError?: boolean }
@@ -40,6 +40,13 @@ export function wavDuration(bytes: Uint8Array): number | null {
     off += 8 + size + (size & 1);
   }
   return null;
+}
+
+/** True when the bytes begin with an ID3 tag or an MPEG audio frame header. */
+export function isMp3(b: Uint8Array): boolean {
+  if (b.length < 4) return false;
+  if (b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) return true;
+  return b[0] === 0xff && (b[1]! & 0xe0) === 0xe0 && ((b[1]! >> 1) & 3) !== 0 && (b[2]! >> 4) !== 15 && (b[2]! >> 4) !== 0;
 }
 
 /**
@@ -101,14 +108,17 @@ export class HeadlessIO implements AssetIO {
   }
   readBinary(url: string, cb: (err: LoadError | null, data?: ArrayBuffer) => void): void {
     const r = this.fetch(url);
-    this.later(() => (r.error ? cb(r.error) : cb(null, r.data!.slice().buffer)), r.delay);
+    // A copy of exactly these bytes: a view's own slice may keep its whole backing store (Node buffers do).
+    this.later(() => (r.error ? cb(r.error) : cb(null, new Uint8Array(r.data!).buffer)), r.delay);
   }
   decodeImage(url: string, data: ArrayBuffer, cb: (err: LoadError | null, tex?: Texture) => void): void {
     const size = pictureSize(new Uint8Array(data));
     this.later(() => (size ? cb(null, new Texture(size.width, size.height, null, url)) : cb(loadError(LoadErrorCode.Decode, `cannot decode picture ${url}`, url))), 0);
   }
-  decodeAudio(url: string, data: ArrayBuffer, cb: (err: LoadError | null, clip?: { duration: number; buffer: unknown }) => void): void {
-    const d = wavDuration(new Uint8Array(data));
+  decodeAudio(url: string, data: ArrayBuffer, cb: (err: LoadError | null, clip?: { duration: number; buffer: unknown }) => void, hint?: SoundHint): void {
+    const bytes = new Uint8Array(data);
+    // A packed MP3 is not decoded here: its length comes from the index once its bytes look like one.
+    const d = wavDuration(bytes) ?? (hint && isMp3(bytes) ? hint.samples / hint.rate : null);
     this.later(() => (d !== null ? cb(null, { duration: d, buffer: null }) : cb(loadError(LoadErrorCode.Decode, `cannot decode sound ${url}`, url))), 0);
   }
 }

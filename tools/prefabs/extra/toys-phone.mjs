@@ -16,6 +16,7 @@ export function prefabs() {
     node('phone', { y: PHONE_Y, w: 460, h: 900, comps: [sprite('/textures/toys/phone/phone', SG)] }),
     node('node_phone', { y: gy, w: GLASS.w, h: GLASS.h },
       node('mask', { w: GLASS.w, h: GLASS.h, comps: [comp('Mask')] },
-        node('node_layout', { y: -100 - gy }))));
+        // The cracks pile up without limit: they are kept drawn in one bitmap, each new one drawn onto it.
+        node('node_layout', { y: -100 - gy, comps: [comp('CachedLayer')] }))));
   return new Map([['startgame:/prefabs/GameModuleView_phone', screen]]);
 }

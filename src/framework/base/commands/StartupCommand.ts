@@ -1,4 +1,5 @@
 import { MacroCommand, SimpleCommand } from '../../../mvc';
+import { currentEngine } from '../../../engine';
 import { BundleNames } from '../../BundleNames';
 import { UIManager } from '../../uiModule/UIManager';
 import { PopupManager } from '../../uiModule/PopupManager';
@@ -29,7 +30,8 @@ export class GameInitCommand extends SimpleCommand {
 /** Base assets are in: fetch the remote switches, then decide the first screen. */
 export function onAssetsLoadSuccess(): void {
   Util.ttReportAnalytics('Loading_End');
-  GlobalConfig.init(() => runPrivacyGate());
+  // The first screen is up: pictures and sounds of later screens may come now.
+  GlobalConfig.init(() => { runPrivacyGate(); currentEngine().assets.queue.release(); });
 }
 
 export class StartupCommand extends MacroCommand {
