@@ -65,7 +65,7 @@ function timeSteps(g: HeadlessGame, name: string, bodies: RigidBody[], busy: (i:
 function ball(g: HeadlessGame): WorldResult {
   const root = openToy(g, 'node_btn_joinGameBall', 'GameModuleView_ball');
   const bodies = bodiesUnder(root);
-  const b = g.h.get('GameModuleView_ball/node_ball');
+  const b = g.h.get('GameModuleView_ball/play/node_ball');
   const rb = b.getComponent(RigidBody)!;
   return timeSteps(g, 'ping-pong toss', bodies, (i) => {
     if (i % 90 !== 0) return;

@@ -35,6 +35,22 @@ function dropIntoCup(): void {
   g.h.frame();
 }
 
+/**
+ * A flick as a finger makes it: down on the ball, which it carries to the middle of the table
+ * near the bottom, then up at `step` px a frame (and `ratio` of that sideways) until past the
+ * launch line, where the finger lifts.
+ */
+function flick(ratio: number, step: number): void {
+  let p = pos();
+  g.h.touchStart(1, p);
+  g.h.frame();
+  p = { x: 0, y: -520 };
+  g.h.touchMove(1, p);
+  g.h.frame();
+  while (p.y < LAUNCH_LINE_Y) { p = { x: p.x + ratio * step, y: p.y + step }; g.h.touchMove(1, p); g.h.frame(); }
+  g.h.touchEnd(1, p);
+}
+
 /** At the start point, give or take the frame it has been falling since. */
 const expectAtStart = () => { expect(pos().x).toBeCloseTo(BALL_START.x, 1); expect(Math.abs(pos().y - BALL_START.y)).toBeLessThan(2); };
 
@@ -194,17 +210,11 @@ describe('ping-pong toss: touches and throws', () => {
 });
 
 describe('ping-pong toss: goals and the cup', () => {
-  it('a real flick from the left lands in the centre cup: one coin, one +1, and a second later the ball is back and the cup is on the left', () => {
+  it.each([30, 50, 90])('the hint\'s throw, a flick straight up from where the ball lies (%i px a frame), drops into the centre cup: one coin, one +1, and a second later the ball is back and the cup is on the left', (step) => {
     boot();
     open();
     rest();
-    g.h.touchStart(1, pos());
-    g.h.frame();
-    let p = pos();
-    for (let i = 1; i <= 10; i++) { g.h.touchMove(1, { x: p.x + ((-300 - p.x) * i) / 10, y: p.y + ((-300 - p.y) * i) / 10 }); g.h.frame(); }
-    p = { x: -300, y: -300 };
-    while (p.y < LAUNCH_LINE_Y) { p = { x: p.x + 8, y: p.y + 35 }; g.h.touchMove(1, p); g.h.frame(); }
-    g.h.touchEnd(1, p);
+    flick(0, step);
     expect(g.h.until(() => coins() === 201, 3000)).toBe(true);
     expect(plusOnes()).toBe(1);
     expect(cupX()).toEqual([0, 0, 0]);
@@ -215,6 +225,64 @@ describe('ping-pong toss: goals and the cup', () => {
     expect(coins()).toBe(201);
   });
 
+  it('on its way up the ball passes in front of the cup; once above it, it comes down into the cup behind the cup\'s front', () => {
+    boot();
+    open();
+    rest();
+    const inFront = () => ball().getSiblingIndex() > view.node_cup!.getSiblingIndex();
+    expect(inFront()).toBe(true);
+    flick(0, 50);
+    const seen: { y: number; front: boolean }[] = [];
+    for (let i = 0; i < 60 && coins() === 200; i++) { g.h.frame(); seen.push({ y: pos().y, front: inFront() }); }
+    expect(coins()).toBe(201);
+    // rising through the cup's height it is drawn in front of it, falling into it behind its front
+    expect(seen.filter((s) => s.y > 0 && s.y < 300).map((s) => s.front)).toContain(true);
+    expect(inFront()).toBe(false);
+    g.h.advance(1100);
+    expect(inFront()).toBe(true);
+  });
+
+  it.each([
+    ['too weak to clear the cup', 0, 18],
+    ['well off to the side', 0.4, 50],
+  ])('a throw %s falls back to the table in front of the cup: no coin, and the ball can be thrown again', (_n, ratio, step) => {
+    boot();
+    open();
+    rest();
+    flick(ratio, step);
+    // it may roll on along the table for a while; a touch stops it
+    g.h.advance(3000);
+    expect(coins()).toBe(200);
+    expect(pos().y).toBeLessThan(LAUNCH_LINE_Y);
+    expect(ball().getSiblingIndex()).toBeGreaterThan(view.node_cup!.getSiblingIndex());
+    flick(0, 50);
+    expect(g.h.until(() => coins() === 201, 3000)).toBe(true);
+  });
+
+  it.each([
+    ['the design screen', 720, 1280],
+    ['a tall phone', 360, 780],
+  ])('on %s a flick aimed up and to the side scores in the side cups, and no throw rises past the ceiling under the top bar', (_n, w, h) => {
+    boot();
+    g.h.engine.screen.resize(w, h, 2);
+    open();
+    const topBar = g.h.get(`${SCREEN}/frame/top/node_btn_restart`).worldBounds();
+    rest();
+    let highest = -Infinity, goals = 0;
+    // [sideways share of the flick, px a frame, whether it scores]; the cup then moves on
+    const throws = [[0, 60, true], [0, 60, false], [-0.2, 40, true], [0.2, 90, true], [0.2, 40, false], [-0.05, 120, true]] as const;
+    for (const [ratio, step, scores] of throws) {
+      const cup = cupX()[0];
+      flick(ratio, step);
+      for (let i = 0; i < 150 && coins() === 200 + goals; i++) { g.h.frame(); highest = Math.max(highest, pos().y); }
+      if (scores) goals++;
+      expect([ratio, step, coins()]).toEqual([ratio, step, 200 + goals]);
+      g.h.advance(scores ? 1600 : 2500);
+      if (!scores) expect(cupX()[0]).toBe(cup);
+    }
+    expect(cupX()[0]).toBe(CUP_PLACES.left.cup.x);
+    expect(highest + 26).toBeLessThan(topBar.y);
+  });
   it('three goals in a row move the cup left, right, then back to the centre, each place with its own heights', () => {
     boot();
     open();

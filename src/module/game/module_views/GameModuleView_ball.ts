@@ -51,6 +51,16 @@ export class GameModuleView_ball extends GameModuleView {
   private finger: number | null = null;
   /** A goal waits for its put-back (also across a visit that ended during the wait). */
   private goalPending = false;
+  /**
+   * The ball is nearer than the cup, in front of it, from the table until it has risen wholly
+   * above the cup; only then is it in the cup's plane, where the cup's walls, bottom and plate
+   * can catch it. It is near again once it has dropped wholly below the cup's foot. So a throw
+   * straight up passes in front of the cup, comes down from above and drops in. (The layout
+   * starts with the cup's bodies on.)
+   */
+  private far = true;
+  /** The ball's height and upward speed at the last frame, for `followDepth`. */
+  private lastMotion = { y: 0, vy: 0 };
 
   protected createMediator() { return new GameModuleViewMediator_ball(this); }
 
@@ -85,6 +95,32 @@ export class GameModuleView_ball extends GameModuleView {
 
   override lateUpdate(): void {
     if (this.node_shine && this.node_ball) this.node_shine.angle = -this.node_ball.angle;
+    this.followDepth();
+  }
+
+  /** Near or far (see `far`) by where the ball is against the cup's box. */
+  private followDepth(): void {
+    const ball = this.node_ball, cup = this.node_cup;
+    if (!ball || !cup) return;
+    const r = ball.getComponent(CircleCollider)?.radius || ball.width / 2;
+    const cupTop = cup.y + (1 - cup.anchorY) * cup.height, cupFoot = cup.y - cup.anchorY * cup.height;
+    // A fast ball turns over (or meets the ceiling) between two frames: its highest point then
+    // lies above both frames' positions, at most where its last upward speed could carry it.
+    const vy = this.body?.linearVelocity.y ?? 0;
+    let peak = ball.y;
+    if (this.lastMotion.vy > 0 && vy <= 0) peak = Math.max(peak, this.lastMotion.y + (this.lastMotion.vy * this.lastMotion.vy) / (2 * -GRAVITY_Y));
+    this.lastMotion = { y: ball.y, vy };
+    if (!this.far && peak - r > cupTop) this.setFar(true);
+    else if (this.far && ball.y + r < cupFoot) this.setFar(false);
+  }
+
+  private setFar(far: boolean): void {
+    this.far = far;
+    if (this.node_ball) this.node_ball.zIndex = far ? 0 : 1;
+    for (const n of [this.node_cup, this.node_cup_touch]) {
+      const rb = n?.getComponent(RigidBody);
+      if (rb) rb.enabled = far;
+    }
   }
 
   // Touches ----------------------------------------------------------------------------------
