@@ -192,13 +192,23 @@ describe('gift cooldown and red dots', () => {
     expect(label()).toBe(shown);
   });
 
-  it('during a wait the gift button opens nothing', () => {
+  it('during a wait the gift button opens nothing but says the time left, the same as its label; once free it opens', () => {
     boot({ setSecondTime: '100' });
     showToys();
     g.h.tap('StartModuleView/top/node_caidan_btn');
+    g.h.advance(1500);
+    const shown = label();
+    expect(shown).toMatch(/^1:3\d$/);
     g.h.tap('node_btn_getgold');
     g.h.advance(300);
     expect(popups()).toEqual([]);
+    expect(g.h.texts()).toContain(`礼包准备中，${shown} 后可领取`);
+    g.h.advance(100 * 1000);
+    expect(g.h.texts().filter((t) => t.startsWith('礼包准备中'))).toEqual([]);
+    g.h.tap('node_btn_getgold');
+    g.h.advance(300);
+    expect(popups()).toEqual(['AddGoldView']);
+    expect(g.h.texts().filter((t) => t.startsWith('礼包准备中'))).toEqual([]);
   });
 
   it.each([

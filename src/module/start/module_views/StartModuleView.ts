@@ -73,6 +73,11 @@ export function countdownText(m: number, s: number): string {
   return `${m}:${String(s).padStart(2, '0')}`;
 }
 
+/** What a tap on the resting timed gift says: how long it still rests. */
+export function giftWaitToast(left: number): string {
+  return `礼包准备中，${countdownText(Math.floor(left / 60), left % 60)} 后可领取`;
+}
+
 /** The menu's layout around the bottom ads, design units (the screen's centre is 0). */
 export const MENU_LAYOUT = {
   /** The grids' top edge; their bottom edge never comes lower than gridLowest. */
@@ -292,7 +297,12 @@ export class StartModuleView extends BaseModuleView {
   private open(cfg: PopupConfig): void { PopupManager.instance.showPopView(cfg, null, true, true); }
 
   private readonly onAddCoin = (): void => { this.click(); this.open(PopupMap.GetGoldView); };
-  private readonly onGetGold = (): void => { this.click(); if (!StartModuleView.TimeStartCountDown) this.open(PopupMap.AddGoldView); };
+  private readonly onGetGold = (): void => {
+    this.click();
+    // The resting gift opens nothing; a bare click would read as a broken button.
+    if (StartModuleView.TimeStartCountDown) UIManager.instance.showToast(giftWaitToast(StartModuleView.setSecondTime));
+    else this.open(PopupMap.AddGoldView);
+  };
   private readonly onDaily = (): void => { this.click(); this.open(PopupMap.DailyView); };
   private readonly onSetting = (): void => { this.click(); this.open(PopupMap.SettingView); };
   private readonly onAgeTip = (): void => {
