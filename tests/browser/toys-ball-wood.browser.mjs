@@ -129,6 +129,13 @@ export const tests = [
         assert.ok(c.x > 0 && c.x < 405, `block ${i} is on screen`);
       }
       await shot(page, 'toys-wood-rest');
+      // the roof swept hard off the left edge stops at the wall, whole on screen
+      const roof = centre(await settled(page, `${S}/node_wood/mukuai4`));
+      await stroke(page, [roof, { x: roof.x - 60, y: roof.y - 40 }, { x: 10, y: roof.y - 80 }, { x: -200, y: roof.y - 80 }]);
+      await page.waitForTimeout(3000);
+      const left = centre(await settled(page, `${S}/node_wood/mukuai4`));
+      assert.ok(left.x > 25 && left.x < 405, `the roof rests on screen (${left.x})`);
+      await shot(page, 'toys-wood-pushed-left');
       await goHome(page, S);
       assert.deepEqual(problems(), []);
       await ctx.close();

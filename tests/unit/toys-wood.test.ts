@@ -4,7 +4,7 @@ import { awayForAMinute, bootMenu, goHome, openToy, storedCoins } from './toys-s
 import type { HeadlessGame } from '../../src/headless';
 import { CircleCollider, PolygonCollider, RigidBody, type Node, type Vec2 } from '../../src/engine';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import { GameModuleView_wood, WALL_X, CEILING_Y } from '../../src/module/game/module_views/GameModuleView_wood';
+import { GameModuleView_wood } from '../../src/module/game/module_views/GameModuleView_wood';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); StartModuleView.IsMute = true; });
@@ -30,24 +30,32 @@ function extent(n: Node) {
     return { bottom: c.y - r, top: c.y + r, left: c.x - r, right: c.x + r };
   }
   const w = n.width / 2, h = n.height / 2;
-  const local = poly ? poly.points.map(([x, y]) => ({ x: x!, y: y! })) : [[-w, -h], [w, -h], [w, h], [-w, h]].map(([x, y]) => ({ x: x!, y: y! }));
+  const local = poly ? poly.points.map(([x, y]) => ({ x: x, y: y })) : [[-w, -h], [w, -h], [w, h], [-w, h]].map(([x, y]) => ({ x: x, y: y }));
   const pts = local.map((p) => n.convertToWorldSpaceAR(p));
   return { bottom: Math.min(...pts.map((p) => p.y)), top: Math.max(...pts.map((p) => p.y)), left: Math.min(...pts.map((p) => p.x)), right: Math.max(...pts.map((p) => p.x)) };
 }
 const speeds = () => blocks().map((b) => { const v = bodyOf(b).linearVelocity; return Math.hypot(v.x, v.y); });
 
-/** Every block is a finite pose inside the walls, under the ceiling and on or above the table top. */
+/**
+ * Every block is a finite pose inside the walls, under the ceiling and on or above the table
+ * top, and its whole shape lies on the visible screen.
+ */
 function expectAllInside(): void {
-  const floor = wood.node_plane!.y;
+  const room = wood.room, floor = room.floor;
+  const vw = g.h.engine.screen.visibleWidth / 2, vh = g.h.engine.screen.visibleHeight / 2;
   for (const b of blocks()) {
     expect(Number.isFinite(b.x) && Number.isFinite(b.y) && Number.isFinite(b.angle)).toBe(true);
     const c = centre(b);
-    expect(Math.abs(c.x)).toBeLessThan(WALL_X);
+    expect(c.x).toBeGreaterThan(room.left);
+    expect(c.x).toBeLessThan(room.right);
     expect(c.y).toBeGreaterThan(floor);
-    expect(c.y).toBeLessThan(CEILING_Y);
+    expect(c.y).toBeLessThan(room.top);
     const e = extent(b);
     // the solver's slop may sink a collider a few pixels, never more
     expect(e.bottom).toBeGreaterThan(floor - 6);
+    expect(e.left).toBeGreaterThan(-vw);
+    expect(e.right).toBeLessThan(vw);
+    expect(e.top).toBeLessThan(vh);
   }
 }
 
@@ -77,6 +85,34 @@ describe('Wood blocks', () => {
     const bottoms = blocks().map((b) => extent(b).bottom);
     expect(Math.min(...bottoms)).toBeCloseTo(wood.node_plane!.y, -1);
     expect(bottoms.filter((y) => Math.abs(y - wood.node_plane!.y) < 4).length).toBeGreaterThanOrEqual(5);
+    expect(g.errors()).toEqual([]);
+  });
+
+  it.each([
+    ['the design screen', 405, 720],
+    ['a tall phone', 360, 780],
+    ['a tablet', 768, 1024],
+    ['a wide desktop window', 1600, 900],
+  ])('on %s the walls stand just inside the visible edges and the table reaches them: blocks flung hard to either side and up stay whole on screen and come to rest on the table', (_n, w, h) => {
+    boot();
+    g.h.engine.screen.resize(w, h, 2);
+    openWood();
+    g.h.advance(1500);
+    const vw = g.h.engine.screen.visibleWidth / 2, vh = g.h.engine.screen.visibleHeight / 2;
+    const room = wood.room;
+    expect(room.left).toBeCloseTo(-vw + 10, 0);
+    expect(room.right).toBeCloseTo(vw - 10, 0);
+    expect(room.top).toBeCloseTo(vh - 10, 0);
+    expect(wood.node_plane!.width).toBeCloseTo(2 * vw, 0);
+    // each block carried to a side and thrown on there, then one carried high and let go
+    for (const [name, to] of [['mukuai4', { x: -vw - 300, y: 300 }], ['mukuai6', { x: vw + 300, y: 250 }], ['mukuai3', { x: -vw + 40, y: vh + 200 }], ['mukuai8', { x: vw, y: 200 }]] as const) {
+      const block = g.h.get(`node_wood/${name}`);
+      g.h.drag(centre(block), to, 5);
+      for (let i = 0; i < 40; i++) { g.h.frame(); expectAllInside(); }
+    }
+    g.h.advance(2000);
+    settle(15000);
+    expectAllInside();
     expect(g.errors()).toEqual([]);
   });
 
@@ -114,7 +150,7 @@ describe('Wood blocks', () => {
       g.h.frame();
       expect(Math.hypot(centre(block).x - p.x, centre(block).y - p.y)).toBeLessThan(20);
     }
-    g.h.touchEnd(1, path[2]!);
+    g.h.touchEnd(1, path[2]);
     g.h.frame();
     const impulses = spy.mock.calls.map(([imp]) => imp.y);
     expect(impulses).toEqual([-1000, 500, 500, 500, 1000]);
@@ -140,7 +176,7 @@ describe('Wood blocks', () => {
       g.h.touchStart(1, centre(block));
       g.h.frame();
       for (let round = 0; round < 6; round++) for (const p of points) { g.h.touchMove(1, p); g.h.frame(); expectAllInside(); }
-      g.h.touchEnd(1, points[points.length - 1]!);
+      g.h.touchEnd(1, points[points.length - 1]);
       for (let i = 0; i < 30; i++) { g.h.frame(); expectAllInside(); }
     }
     g.h.advance(2000);
@@ -152,7 +188,7 @@ describe('Wood blocks', () => {
     boot();
     openWood();
     g.h.advance(2000);
-    const held = Array.from({ length: 10 }, (_, i) => blocks()[i % 8]!);
+    const held = Array.from({ length: 10 }, (_, i) => blocks()[i % 8]);
     held.forEach((b, i) => g.h.touchStart(i + 1, centre(b)));
     g.h.frame();
     expect(coins()).toBe(210);
@@ -265,7 +301,7 @@ describe('Wood blocks', () => {
     expect(g.h.engine.physics.gravity).toEqual({ x: 0, y: -640 });
     g.h.advance(1500);
     const again = blocks().map((b) => ({ x: Math.round(b.x), y: Math.round(b.y) }));
-    again.forEach((p, i) => { expect(Math.abs(p.x - rest[i]!.x)).toBeLessThan(3); expect(Math.abs(p.y - rest[i]!.y)).toBeLessThan(3); });
+    again.forEach((p, i) => { expect(Math.abs(p.x - rest[i].x)).toBeLessThan(3); expect(Math.abs(p.y - rest[i].y)).toBeLessThan(3); });
     expect(g.errors()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
-// Wood blocks: eight blocks of different woods on a table top, the side walls and a ceiling.
+// Wood blocks: eight blocks of different woods on a table top, between side walls and a ceiling
+// at the visible screen's edges.
 // Masses come from density × area (px/32 squared); damping makes a flicked block settle.
-import { node, sprite, label, comp } from '../dsl.mjs';
+import { node, sprite, label, comp, widget } from '../dsl.mjs';
 import { toyScreen, pictureBackground } from './toys-frame.mjs';
 
 const G = 'game';
@@ -31,19 +32,32 @@ export const BLOCKS = [
   ['mukuai8', 'wheel_beech', 90, 90, -305, FLOOR + 45, comp('CircleCollider', { density: DENSITY.beech, ...wood, radius: 45 })],
 ];
 
+/** Design units between the visible screen's edges and the walls' inner faces: a block pushed to the side shows whole. */
+const WALL_INSET = 10;
+const THICK = 400;
+
+/**
+ * A wall or the ceiling, kept at the visible screen's edge on every screen shape; its node's
+ * position is its inner face. Thick, so a fast block is stopped, never passed through.
+ */
+function wall(name, side) {
+  const comps = [comp('RigidBody', { type: 'static' }), comp('BoxCollider', { friction: 0.5, restitution: 0.1 })];
+  const at = WALL_INSET - THICK;
+  if (side === 'top') return node(name, { y: 640 - WALL_INSET, w: 8000, h: THICK, ay: 0, comps: [widget({ top: at }), ...comps] });
+  const left = side === 'left';
+  return node(name, { x: left ? -360 + WALL_INSET : 360 - WALL_INSET, w: THICK, h: 8000, ax: left ? 1 : 0,
+    comps: [widget(left ? { left: at } : { right: at }), ...comps] });
+}
+
 function screen() {
-  const wall = { type: 'BoxCollider', friction: 0.5, restitution: 0.1 };
   return toyScreen('GameModuleView_wood', { tapSound: { $audio: '/sounds/wood_click' } },
     pictureBackground(W('bg'), G),
     node('title', { y: 400, color: '#8B5A3C', comps: [label('木块', 52, { bold: true, outline: '#FFFFFF', outlineWidth: 5 })] }),
-    // side walls and the ceiling, thick so a fast block is stopped, never passed through
-    node('bounds', { comps: [comp('RigidBody', { type: 'static' }),
-      { type: 'BoxCollider', props: { ...wall, width: 400, height: 4000, offsetX: -560 } },
-      { type: 'BoxCollider', props: { ...wall, width: 400, height: 4000, offsetX: 560 } },
-      { type: 'BoxCollider', props: { ...wall, width: 2000, height: 400, offsetY: 840 } }] }),
-    // the table: its top face is the node's position (anchor at the top edge)
-    node('node_plane', { y: FLOOR, w: 720, h: 56, ay: 1, comps: [sprite(W('table_top'), G), comp('RigidBody', { type: 'static' }),
-      comp('BoxCollider', { width: 2000, height: 1200, offsetY: -572, friction: 0.7, restitution: 0.05 })] },
+    wall('node_wall_left', 'left'), wall('node_wall_right', 'right'), wall('node_ceiling', 'top'),
+    // the table: its top face is the node's position (anchor at the top edge); on a screen wider
+    // than the design the top reaches the walls, so no block rests beyond it
+    node('node_plane', { y: FLOOR, w: 720, h: 56, ay: 1, comps: [sprite(W('table_top'), G), widget({ left: 0, right: 0 }), comp('RigidBody', { type: 'static' }),
+      comp('BoxCollider', { width: 8000, height: 1200, offsetY: -572, friction: 0.7, restitution: 0.05 })] },
       node('leg_l', { x: -290, y: -358, w: 64, h: 604, comps: [sprite(W('table_leg'), G)] }),
       node('leg_r', { x: 290, y: -358, w: 64, h: 604, comps: [sprite(W('table_leg'), G)] }),
       node('apron', { y: -100, w: 660, h: 90, comps: [sprite(W('table_apron'), G)] }),

@@ -13,9 +13,6 @@ export const FLOOR_ABOVE_BOTTOM = 800;
 export const KNOCK_IMPULSE = -1000;
 export const CARRY_IMPULSE = 500;
 export const FLICK_IMPULSE = 1000;
-/** The inner faces of the layout's side walls and ceiling: a carried block stays inside them. */
-export const WALL_X = 360;
-export const CEILING_Y = 640;
 
 /**
  * One finger on a block: the block, where that finger came down, and once it has moved, the
@@ -32,6 +29,10 @@ export class GameModuleView_wood extends GameModuleView {
   readonly options: ToyOptions = { adStyle: 'standard', giftDialog: 'GetGoldView', analyticsMode: '8', vibration: null, restart: 'full' };
   node_wood: Node | null = null;
   node_plane: Node | null = null;
+  /** The side walls and the ceiling, kept by the layout at the visible screen's edges; each node's position is its inner face. */
+  node_wall_left: Node | null = null;
+  node_wall_right: Node | null = null;
+  node_ceiling: Node | null = null;
   /** The click of a finger on a block. */
   tapSound: AudioClip | null = null;
 
@@ -173,12 +174,18 @@ export class GameModuleView_wood extends GameModuleView {
     }
   }
 
+  /** The inner faces of the walls and the ceiling and the table top, in the screen's space. */
+  get room(): { left: number; right: number; top: number; floor: number } {
+    const w = this.node.width / 2, h = this.node.height / 2;
+    return { left: this.node_wall_left?.x ?? -w, right: this.node_wall_right?.x ?? w, top: this.node_ceiling?.y ?? h, floor: this.node_plane?.y ?? -h };
+  }
+
   /** The finger's point, moved in so the block's box stays inside the walls, ceiling and table top. */
   private inside(block: Node, t: Vec2): Vec2 {
     const a = (block.angle * Math.PI) / 180, c = Math.abs(Math.cos(a)), s = Math.abs(Math.sin(a));
     const hx = (block.width * c + block.height * s) / 2, hy = (block.width * s + block.height * c) / 2;
-    const floor = this.node_plane?.y ?? -Infinity;
-    return { x: Math.min(WALL_X - hx, Math.max(-WALL_X + hx, t.x)), y: Math.min(CEILING_Y - hy, Math.max(floor + hy, t.y)) };
+    const r = this.room;
+    return { x: Math.min(r.right - hx, Math.max(r.left + hx, t.x)), y: Math.min(r.top - hy, Math.max(r.floor + hy, t.y)) };
   }
 
   /** Blocks meeting hard enough knock (only with sound on, like every other sound of the game). */
