@@ -286,6 +286,9 @@ export function firstScreenPictures(from, roots = FIRST_ROOTS) {
   return pictures;
 }
 
+/** Folders served as plain files though they have an index: the simulated ad network's pictures, fetched by address. */
+const LOOSE = new Set(['ad_sim']);
+
 /** Packs every bundle folder of `from` into `to` (plain folders are copied); returns the report rows. */
 export function packAll({ from = join(root, 'assets'), to = join(root, 'build', 'packed'), sets = SETS, quantise = true, soundFiles = false } = {}) {
   const want = new Map();
@@ -293,7 +296,7 @@ export function packAll({ from = join(root, 'assets'), to = join(root, 'build', 
   for (const name of readdirSync(from).sort()) {
     const dir = join(from, name);
     if (!statSync(dir).isDirectory()) continue;
-    if (existsSync(join(dir, 'index.json'))) {
+    if (existsSync(join(dir, 'index.json')) && !LOOSE.has(name)) {
       const later = (p) => FIRST_SCREEN.includes(name) && !first.has(`${name}:${p}`);
       for (const [f, bytes] of packBundle(dir, name, { sets, quantise, soundFiles, later })) want.set(`${name}/${f}`, bytes);
     } else {
