@@ -21,6 +21,25 @@ const key = (name: string) => g.h.get(`keyboard/node_key/key_${name}`);
 const press = (...names: string[]) => { for (const n of names) g.h.tap(n === 'back' ? 'keyboard/node_back' : `keyboard/node_key/key_${n}`); };
 const MODIFIERS = ['tab', 'caps', 'shift_l', 'shift_r', 'ctrl_l', 'win_l', 'alt_l', 'alt_r', 'win_r', 'menu', 'ctrl_r'];
 
+describe('keyboard: the layout', () => {
+  it.each([
+    ['a 405×720 phone', 405, 720],
+    ['a tall phone', 360, 800],
+  ])('on %s the monitor stands clear below the top bar\'s buttons and the keyboard clear below the monitor, all on screen', (_n, w, h) => {
+    boot();
+    g.h.engine.screen.resize(w, h, 2);
+    open();
+    const top = g.h.get(`${SCREEN}/frame/top`);
+    const buttons = top.children.filter((c) => c.name.startsWith('node_btn_') || c.name === 'node_coin');
+    const barBottom = Math.min(...buttons.map((b) => b.worldBounds().y));
+    const monitor = g.h.get('monitor/frame').worldBounds();
+    expect(monitor.y + monitor.height).toBeLessThan(barBottom - 12);
+    const keyboard = g.h.get(`${SCREEN}/keyboard`).worldBounds();
+    expect(keyboard.y + keyboard.height).toBeLessThan(monitor.y);
+    expect(keyboard.y).toBeGreaterThan(-g.h.engine.screen.visibleHeight / 2);
+  });
+});
+
 describe('keyboard: the typed line', () => {
   it('starts as the caret alone; Q, W, space, E type before the caret, each one coin, one click and eight pulses', () => {
     boot();

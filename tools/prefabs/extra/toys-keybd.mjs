@@ -66,7 +66,8 @@ function keys() {
 export function prefabs() {
   const { chars, mods, back } = keys();
   const s = MONITOR.screen;
-  const monitorY = 190;
+  // the monitor's top stays clear of the top bar's buttons (they end 207 below the top of the screen)
+  const monitorY = 150;
   // the screen's centre in the monitor picture, in node space (y up)
   const paperY = monitorY + MONITOR.h / 2 - (s.y + s.h / 2);
   const paper = { w: s.w - 36, h: s.h - 28 };
