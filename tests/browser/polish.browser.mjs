@@ -49,7 +49,7 @@ export const tests = [
     },
   })),
   {
-    name: 'polish: the side panel over the toy grid is opaque and its countdown reads m:ss',
+    name: 'polish: the side panel over the toy grid is opaque, its buttons captioned; its countdown reads m:ss and a tap on the resting gift says so',
     async run({ browser, url }) {
       const { page, ctx, problems } = await openMenu(browser, url, { setSecondTime: '130' });
       await tapNode(page, await waitNode(page, 'StartModuleView/node_back_btn'));
@@ -70,6 +70,15 @@ export const tests = [
         return [...d];
       }, { x: panel.x + panel.width / 2, y: panel.y + panel.height - 8 });
       assert.deepEqual(px.slice(0, 3), [255, 255, 255]);
+      // The countdown stands where the gift's caption was; the other two keep theirs.
+      assert.equal(await visible(page, 'node_btn_getgold/caption'), undefined);
+      assert.equal((await visible(page, 'node_btn_daily/caption')).text, '签到');
+      assert.equal((await visible(page, 'node_btn_setting/caption')).text, '设置');
+      await tapNode(page, await waitNode(page, 'node_caidan_btn/panel/col/node_btn_getgold'));
+      const toast = await waitNode(page, 'toast/lab_content', 3000);
+      assert.match(toast.text, /^礼包准备中，2:0\d 后可领取$/);
+      await page.waitForTimeout(200);
+      await shot(page, 'polish-menu-gift-resting');
       assert.deepEqual(problems(), []);
       await ctx.close();
     },

@@ -211,6 +211,35 @@ describe('gift cooldown and red dots', () => {
     expect(g.h.texts().filter((t) => t.startsWith('礼包准备中'))).toEqual([]);
   });
 
+  it('the panel captions its buttons 礼包, 签到, 设置 under each, inside the panel; a resting gift shows its countdown there instead', () => {
+    boot({ setSecondTime: '3' });
+    showToys();
+    g.h.tap('StartModuleView/top/node_caidan_btn');
+    g.h.advance(100);
+    const P = 'StartModuleView/top/node_caidan_btn/panel';
+    const panel = g.h.get(`${P}/bg`).worldBounds();
+    const buttons = ['node_btn_getgold', 'node_btn_daily', 'node_btn_setting'].map((b) => g.h.get(`${P}/col/${b}`));
+    const caption = (b: (typeof buttons)[number]) => b.getChildByName('caption')!;
+    expect(buttons.map((b) => caption(b).getComponent(Label)!.string)).toEqual(['礼包', '签到', '设置']);
+    buttons.forEach((b, i) => {
+      const c = caption(b).worldBounds(), own = b.worldBounds(), next = buttons[i + 1]?.worldBounds();
+      expect(c.y + c.height, 'under its button').toBeLessThanOrEqual(own.y + 0.5);
+      if (next) expect(next.y + next.height, 'above the next button').toBeLessThanOrEqual(c.y + 0.5);
+      expect(c.x >= panel.x && c.x + c.width <= panel.x + panel.width && c.y >= panel.y, 'inside the panel').toBe(true);
+      expect(Math.abs(own.x + own.width / 2 - (panel.x + panel.width / 2)), 'centred in the panel').toBeLessThan(1);
+      const l = caption(b).getComponent(Label)!;
+      l.updateLayout();
+      expect(Number(/(\d+)px/.exec(l.font())![1])).toBe(l.fontSize);
+    });
+    const gift = buttons[0]!;
+    expect(label()).toBe('0:02');
+    expect(caption(gift).active).toBe(false);
+    expect(gift.getChildByName('node_label_countdown')!.worldBounds()).toEqual(caption(gift).worldBounds());
+    g.h.advance(2000);
+    expect(label()).toBe('');
+    expect(caption(gift).active).toBe(true);
+  });
+
   it.each([
     [{ ClickDaily: 'true' }, true],
     [{ ClickDaily: 'false' }, true],

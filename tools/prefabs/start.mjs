@@ -40,8 +40,11 @@ const levelTemplate = node('node_jyqqbtn_level', { w: 150, h: 170, active: false
   node('num', { y: -62, w: 120, h: 30, color: '#5A4632', comps: [label('1', 24, { bold: true })] }),
   coinBadge(14, 60), adBadge(50, 62));
 
-function sideButton(name, pic, dotName, extra = []) {
-  return node(name, { w: 120, h: 120, comps: [sprite(M(pic), S), button()] }, dotName ? redDot(dotName, 42, 42) : null, ...extra);
+/** A round button of the drop-down panel with its caption under it, in the tiles' caption style. */
+function sideButton(name, pic, text, dotName, extra = []) {
+  return node(name, { w: 120, h: 120, comps: [sprite(M(pic), S), button()] },
+    node('caption', { y: -76, w: 130, h: 32, color: '#5A4632', comps: [label(text, 24, { bold: true, overflow: 'shrink' })] }),
+    dotName ? redDot(dotName, 42, 42) : null, ...extra);
 }
 
 export function startPrefabs() {
@@ -73,15 +76,17 @@ export function startPrefabs() {
       node('btn_add_to_des', { x: 172, w: 96, h: 96, comps: [sprite('/textures/share/btn_add_to_des', 'start'), button(), comp('BtnAddDesktop')] }),
       node('node_caidan_btn', { x: 290, w: 100, h: 100, comps: [sprite(M('btn_menu'), S), button(), comp('DropDown', { template: { $node: 'top/node_caidan_btn/panel' } })] },
         redDot('node_hongdian', 36, 36),
-        node('panel', { x: -20, y: -300, w: 150, h: 460, active: false, comps: [block()] },
+        node('panel', { x: -20, y: -325, w: 150, h: 510, active: false, comps: [block()] },
           // Opaque, with a rim and a soft shadow: the tiles' badges must not show through it.
-          node('shadow', { y: -6, w: 154, h: 464, color: '#000000', opacity: 20, comps: [rect({ radius: 32 })] }),
-          node('rim', { w: 154, h: 464, color: '#E8D9C0', comps: [rect({ radius: 32 })] }),
-          node('bg', { w: 150, h: 460, color: '#FFFFFF', comps: [rect({ radius: 30 })] }),
-          node('col', { w: 150, h: 440, comps: [comp('Layout', { type: 'vertical', spacingY: 16, paddingTop: 14 })] },
-            sideButton('node_btn_getgold', 'btn_gift', 'node_hongdian2', [node('node_label_countdown', { y: -62, w: 120, h: 30, color: '#E0761A', comps: [label('', 24, { bold: true, overflow: 'clamp' })] })]),
-            sideButton('node_btn_daily', 'btn_daily', 'node_hongdian1'),
-            sideButton('node_btn_setting', 'btn_setting', null))))),
+          node('shadow', { y: -6, w: 154, h: 514, color: '#000000', opacity: 20, comps: [rect({ radius: 32 })] }),
+          node('rim', { w: 154, h: 514, color: '#E8D9C0', comps: [rect({ radius: 32 })] }),
+          node('bg', { w: 150, h: 510, color: '#FFFFFF', comps: [rect({ radius: 30 })] }),
+          // As wide as a button: the column places its buttons from its left edge, so they sit centred.
+          node('col', { w: 120, h: 490, comps: [comp('Layout', { type: 'vertical', spacingY: 42, paddingTop: 14 })] },
+            // While the gift rests its countdown stands in its caption's place.
+            sideButton('node_btn_getgold', 'btn_gift', '礼包', 'node_hongdian2', [node('node_label_countdown', { y: -76, w: 130, h: 32, color: '#E0761A', comps: [label('', 24, { bold: true, overflow: 'clamp' })] })]),
+            sideButton('node_btn_daily', 'btn_daily', '签到', 'node_hongdian1'),
+            sideButton('node_btn_setting', 'btn_setting', '设置', null))))),
     node('node_attention', { w: 720, h: 1280, comps: [stretch(), block()] },
       node('bg', { w: 720, h: 1280, comps: [sprite(UI('init_bg'), R), stretch()] }),
       node('logo_1', { y: 300, w: 320, h: 200, comps: [sprite(UI('logo_1'), R)] }),

@@ -219,7 +219,7 @@ export class StartModuleView extends BaseModuleView {
     this.loadLayout();
     if (StartModuleView.ShowJyqqLayout) { this.showLevelGrid(true); StartModuleView.ShowJyqqLayout = false; }
     else this.showLevelGrid(false);
-    if (this.node_label_countdown) this.node_label_countdown.string = '';
+    this.showCountdown('');
     if (StartModuleView.IsMute) GameAudio.BGM();
     StartModuleView.setSecondTime = User.readSecondTime();
     if (StartModuleView.setSecondTime !== GIFT_WAIT) { StartModuleView.TimeStartCountDown = true; this.TimeCountDown(); }
@@ -505,12 +505,21 @@ export class StartModuleView extends BaseModuleView {
     this.schedule(this.tick, 1, left);
   }
 
+  /** The countdown under the gift; while it shows, it takes the place of the gift's caption. */
+  private showCountdown(text: string): void {
+    const l = this.node_label_countdown;
+    if (!l) return;
+    l.string = text;
+    const caption = l.node.parent?.getChildByName('caption');
+    if (caption) caption.active = text === '';
+  }
+
   private tickState = { m: 0, s: 0 };
   private tick = (): void => {
     const st = this.tickState;
     if (st.s === 0) { st.m -= 1; st.s = 60; }
     st.s -= 1;
-    if (this.node_label_countdown) this.node_label_countdown.string = countdownText(st.m, st.s);
+    this.showCountdown(countdownText(st.m, st.s));
     StartModuleView.setSecondTime -= 1;
     User.instance.SecondTime = StartModuleView.setSecondTime;
     Util.setItem(LocalItemName.SecondTime, StartModuleView.setSecondTime);
@@ -519,7 +528,7 @@ export class StartModuleView extends BaseModuleView {
       StartModuleView.TimeStartCountDown = false;
       // The next claim starts a full wait.
       StartModuleView.setSecondTime = GIFT_WAIT;
-      if (this.node_label_countdown) this.node_label_countdown.string = '';
+      this.showCountdown('');
       Util.removeItem(LocalItemName.SecondTime);
       this.refreshHDstate();
     }
