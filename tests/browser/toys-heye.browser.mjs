@@ -1,7 +1,7 @@
 // The lotus-leaf pond as a player meets it: opened from the menu with a real tap, leaves
 // tapped and swiped with real touches (CDP for the swipes), the open water tapped, one shot.
 import assert from 'node:assert/strict';
-import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, coinText, centre, swipe, UNLOCKED } from './harness.mjs';
+import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, coinText, centre, swipe, canvasColours, UNLOCKED } from './harness.mjs';
 
 const S = 'GameModuleView_heye';
 
@@ -32,8 +32,19 @@ export const tests = [
       let list = await nodes(page);
       assert.ok(leaves(list).length >= 5, 'leaves on the pond');
 
-      // a leaf: one ripple, one coin
-      await tapNode(page, byPath(list, 'node_layout/heye3'));
+      // a leaf: one ripple, one coin; the ripple shows over the leaf (points on it change colour)
+      const tapped = byPath(list, 'node_layout/heye3'), c3 = centre(tapped);
+      const onLeaf = Array.from({ length: 24 }, (_, i) => [0.25, 0.45][i % 2] * tapped.width / 2).map((r, i) => ({ x: c3.x + r * Math.cos(i * 0.52), y: c3.y + r * Math.sin(i * 0.52) }));
+      const still = await canvasColours(page, onLeaf);
+      await tapNode(page, tapped);
+      let changed = 0;
+      for (let k = 0; k < 6 && !changed; k++) {
+        const now = await canvasColours(page, onLeaf);
+        changed = now.filter((c, i) => c.some((v, j) => Math.abs(v - still[i][j]) > 24)).length;
+        if (changed) await shot(page, 'toys-heye-leaf-ripple');
+        else await page.waitForTimeout(40);
+      }
+      assert.ok(changed > 0, 'the ripple of a tapped leaf shows on the leaf');
       await page.waitForTimeout(150);
       list = await nodes(page);
       assert.equal(await coinText(page, S), '201');

@@ -23,7 +23,15 @@ function open(): GameModuleView_heye {
 const enter = () => (view = openToy(g, 'node_btn_joinGameHeye', SCREEN, GameModuleView_heye));
 const leaves = () => view.nodeArr;
 const body = (leaf: Node) => leaf.getComponent(RigidBody)!;
-const ripples = () => view.node_knock!.children.length;
+const rippleNodes = () => view.node_knock!.children.filter((c) => c.name === 'node_bw');
+const ripples = () => rippleNodes().length;
+/** Every node of the scene in the order it is drawn. */
+function drawOrder(): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => { out.push(n); n.children.forEach(walk); };
+  walk(g.h.engine.scene);
+  return out;
+}
 const pose = (n: Node) => ({ x: n.x, y: n.y, angle: n.angle });
 const speed = (n: Node) => Math.hypot(body(n).linearVelocity.x, body(n).linearVelocity.y);
 /** Where the leaf's centre is on screen. */
@@ -70,8 +78,8 @@ describe('lotus leaves: touches', () => {
     ['the corner of a leaf\'s touch box, outside its round edge', 0],
   ])('a tap on %s gives one ripple, %i coin(s), as many clicks, and pushes nothing', (where, paid) => {
     open();
-    const leaf = leaves()[2]!;
-    const at = where === 'open water' ? waterPoints(1)[0]!
+    const leaf = leaves()[2];
+    const at = where === 'open water' ? waterPoints(1)[0]
       : where.startsWith('the middle') ? centre(leaf)
       : (() => { const c = centre(leaf), k = (leaf.width / 2) * 0.9; return { x: c.x + k, y: c.y + k }; })();
     const before = leaves().map(pose), c0 = coins();
@@ -79,6 +87,9 @@ describe('lotus leaves: touches', () => {
     expect(ripples()).toBe(1);
     expect(coins() - c0).toBe(paid);
     expect(clicks()).toBe(paid);
+    // the ripple shows over the leaf (and everything on it), not under it
+    const order = drawOrder(), last = (n: Node): number => Math.max(order.indexOf(n), ...n.children.map(last));
+    expect(order.indexOf(rippleNodes()[0]!)).toBeGreaterThan(last(leaf));
     g.h.advance(1000);
     expect(leaves().map(pose)).toEqual(before);
   });
@@ -87,7 +98,7 @@ describe('lotus leaves: touches', () => {
 describe('lotus leaves: one coin a touch', () => {
   it('a press held for three seconds on a leaf pays once, with one ripple and one click', () => {
     open();
-    const p = centre(leaves()[0]!), c0 = coins();
+    const p = centre(leaves()[0]), c0 = coins();
     g.h.touchStart(3, p);
     g.h.advance(3000);
     g.h.touchEnd(3, p);
@@ -103,18 +114,18 @@ describe('lotus leaves: one coin a touch', () => {
     g.h.tap('GameModuleView_heye/frame/top/node_btn_sound');
     g.h.audio.played.length = 0;
     const c0 = coins();
-    g.h.tap(centre(leaves()[2]!));
+    g.h.tap(centre(leaves()[2]));
     expect(coins() - c0).toBe(1);
     expect(clicks()).toBe(0);
     g.h.tap('GameModuleView_heye/frame/top/node_btn_sound');
-    g.h.tap(centre(leaves()[2]!));
+    g.h.tap(centre(leaves()[2]));
     expect(clicks()).toBe(1);
     expect(g.h.audio.played.filter((p) => p.clip.endsWith('/Click'))).toEqual([]);
   });
 
   it('ten taps on a leaf, one a frame, faster than its ripple: ten coins, ten clicks, ten ripples', () => {
     open();
-    const p = centre(leaves()[3]!), c0 = coins();
+    const p = centre(leaves()[3]), c0 = coins();
     for (let i = 0; i < 10; i++) { g.h.touchStart(20 + i, p); g.h.frame(); g.h.touchEnd(20 + i, p); g.h.frame(); }
     expect(coins() - c0).toBe(10);
     expect(clicks()).toBe(10);
@@ -122,7 +133,7 @@ describe('lotus leaves: one coin a touch', () => {
     // a large leaf's ripple is made larger so its rings spread past the leaf's edge
     const big = leaves().reduce((a, b) => (b.width > a.width ? b : a));
     g.h.tap(centre(big));
-    const last = view.node_knock!.children.at(-1)!;
+    const last = rippleNodes().at(-1)!;
     expect(last.scale * view.node_bw!.width).toBeGreaterThanOrEqual(1.5 * big.width - 1);
     g.h.advance(1500);
     expect(ripples()).toBe(0);
@@ -132,7 +143,7 @@ describe('lotus leaves: one coin a touch', () => {
 describe('lotus leaves: pushing and drifting', () => {
   it('a swipe across a leaf pushes it the way the finger went; a swipe starting on open water moves nothing', () => {
     open();
-    const leaf = leaves()[2]!, from = centre(leaf);
+    const leaf = leaves()[2], from = centre(leaf);
     g.h.drag(from, { x: from.x + 120, y: from.y + 40 }, 6);
     g.h.advance(300);
     const v = body(leaf).linearVelocity;
@@ -144,7 +155,7 @@ describe('lotus leaves: pushing and drifting', () => {
 
     g.h.advance(8000);
     const still = leaves().map(pose);
-    const water = waterPoints(1)[0]!;
+    const water = waterPoints(1)[0];
     g.h.drag(water, { x: water.x - 200, y: water.y - 200 }, 4);
     g.h.advance(1000);
     expect(leaves().map(pose)).toEqual(still);
@@ -153,7 +164,7 @@ describe('lotus leaves: pushing and drifting', () => {
 
   it('a pushed leaf drifts, the water slows it to rest, and every leaf stays inside the pond', () => {
     open();
-    const leaf = leaves()[4]!, from = centre(leaf);
+    const leaf = leaves()[4], from = centre(leaf);
     // a quick flick towards the far corner
     g.h.drag(from, { x: from.x + 150, y: from.y + 260 }, 3);
     g.h.frame();
@@ -168,12 +179,12 @@ describe('lotus leaves: pushing and drifting', () => {
     expect(centre(leaf).y).toBeGreaterThan(from.y + 100);
     // slowed down: each half second slower than the one before it, until it rests
     expect(speeds.at(-1)!).toBeLessThan(2);
-    expect(speeds[3]!).toBeLessThan(early / 2);
+    expect(speeds[3]).toBeLessThan(early / 2);
   });
 
   it('two fingers on two leaves each push their own leaf', () => {
     open();
-    const a = leaves()[0]!, b = leaves()[5]!;
+    const a = leaves()[0], b = leaves()[5];
     const pa = centre(a), pb = centre(b);
     g.h.touchStart(1, pa); g.h.touchStart(2, pb); g.h.frame();
     for (let i = 1; i <= 5; i++) { g.h.touchMove(1, { x: pa.x + 20 * i, y: pa.y }); g.h.touchMove(2, { x: pb.x - 20 * i, y: pb.y }); g.h.frame(); }
@@ -188,7 +199,7 @@ describe('lotus leaves: pushing and drifting', () => {
     ['right', 900, 0], ['left', -900, 0], ['up', 0, 1500], ['down', 0, -1500], ['far beyond the screen', 20000, -20000],
   ])('the fastest swipe (%s, in one event) never throws a leaf through a wall, nor gives NaN', (_dir, dx, dy) => {
     open();
-    for (const leaf of [leaves()[1]!, leaves()[6]!]) {
+    for (const leaf of [leaves()[1], leaves()[6]]) {
       const p = centre(leaf);
       g.h.touchStart(7, p); g.h.frame();
       g.h.touchMove(7, { x: p.x + dx, y: p.y + dy }); g.h.frame();
@@ -200,7 +211,7 @@ describe('lotus leaves: pushing and drifting', () => {
 
   it('the page hidden for a minute mid-drift and shown again resumes without a burst of catch-up steps', () => {
     open();
-    const leaf = leaves()[2]!, from = centre(leaf);
+    const leaf = leaves()[2], from = centre(leaf);
     g.h.drag(from, { x: from.x, y: from.y + 200 }, 3);
     g.h.advance(100);
     const at = centre(leaf), v = speed(leaf);
@@ -226,12 +237,12 @@ describe('lotus leaves: ripples, restart and leaving', () => {
     for (let i = 0; i < 90 && ripples() > 0; i++) { g.h.frame(); seen.push(ripples()); }
     expect(seen.at(-1)).toBe(0);
     expect(new Set(seen).size).toBeGreaterThan(5);
-    for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeLessThanOrEqual(seen[i - 1]!);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeLessThanOrEqual(seen[i - 1]);
   });
 
   it('restart leaves every leaf where it is, and a tap afterwards still pays one coin with one ripple', () => {
     open();
-    const leaf = leaves()[3]!, from = centre(leaf);
+    const leaf = leaves()[3], from = centre(leaf);
     g.h.drag(from, { x: from.x - 100, y: from.y }, 4);
     g.h.advance(8000);
     const before = leaves().map(pose);
@@ -240,7 +251,7 @@ describe('lotus leaves: ripples, restart and leaving', () => {
     g.h.tap('GameModuleView_heye/frame/top/node_btn_restart');
     expect(leaves().map(pose)).toEqual(before);
     expect(g.h.engine.physics.gravity).toEqual({ x: 0, y: 0 });
-    g.h.tap(centre(leaves()[0]!));
+    g.h.tap(centre(leaves()[0]));
     expect(coins() - c0).toBe(1);
     expect(ripples()).toBe(1);
     expect(clicks()).toBe(2);
@@ -248,10 +259,10 @@ describe('lotus leaves: ripples, restart and leaving', () => {
 
   it('leaving mid-ripple leaves no ripple behind; the leaves keep their places for the next visit and the world stays on without gravity', () => {
     open();
-    const leaf = leaves()[1]!, from = centre(leaf);
+    const leaf = leaves()[1], from = centre(leaf);
     g.h.drag(from, { x: from.x - 80, y: from.y - 80 }, 4);
     g.h.advance(8000);
-    g.h.tap(waterPoints(1)[0]!);
+    g.h.tap(waterPoints(1)[0]);
     const before = leaves().map(pose);
     g.h.tap('GameModuleView_heye/frame/top/node_btn_return_home');
     g.h.advance(1000);
@@ -262,7 +273,7 @@ describe('lotus leaves: ripples, restart and leaving', () => {
     expect(ripples()).toBe(0);
     expect(g.h.engine.physics.gravity).toEqual({ x: 0, y: 0 });
     g.h.advance(1000);
-    leaves().forEach((l, i) => { expect(l.x).toBeCloseTo(before[i]!.x, 3); expect(l.y).toBeCloseTo(before[i]!.y, 3); });
+    leaves().forEach((l, i) => { expect(l.x).toBeCloseTo(before[i].x, 3); expect(l.y).toBeCloseTo(before[i].y, 3); });
     expect(g.errors()).toEqual([]);
   });
 });

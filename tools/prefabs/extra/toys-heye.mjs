@@ -81,10 +81,11 @@ function screen() {
     node('bg', { w: 720, h: 1280, color: '#BFE6B0', comps: [rect(), stretch()] }),
     node('pond', { x: cx, y: cy, w: w + 2 * bank, h: h + 2 * bank, comps: [sprite(T('pond'), G)] }),
     glints(),
-    // The water surface: a touch here makes a ripple only. Leaves are not its children, so a
-    // touch on a leaf never reaches it.
-    node('node_knock', { x: cx, y: cy, w, h }),
-    node('node_layout', {}, ...LEAVES.map(leaf)),
+    // The water surface: a touch here makes a ripple only. The leaves float on it, so a ripple
+    // (added after them) shows over a tapped leaf; a leaf takes its own touches, which the
+    // water ignores. Their layer sits at the screen's origin, as the leaves' places are.
+    node('node_knock', { x: cx, y: cy, w, h },
+      node('node_layout', { x: -cx, y: -cy }, ...LEAVES.map(leaf))),
     node('node_plane', {},
       node('reeds_l', { x: -300, y: 380, w: 112, h: 176, comps: [sprite(T('reeds'), G)] }),
       node('reeds_r', { x: 310, y: -560, w: 126, h: 198, sx: -1, comps: [sprite(T('reeds'), G)] })),

@@ -72,8 +72,8 @@ export class GameModuleView_heye extends GameModuleView {
   override onRemoveToScene(): void {
     super.onRemoveToScene();
     this.fingers.clear();
-    // Ripples do not wait on a screen that is gone for the next visit.
-    for (const r of [...(this.node_knock?.children ?? [])]) r.destroy();
+    // Ripples do not wait on a screen that is gone for the next visit (the leaves' layer stays).
+    for (const r of [...(this.node_knock?.children ?? [])]) if (r !== this.node_layout) r.destroy();
   }
 
   // Touches --------------------------------------------------------------------------------
@@ -133,6 +133,7 @@ export class GameModuleView_heye extends GameModuleView {
     this.ripple(e.getLocation());
   };
 
+  /** Ripples go on the water above the leaves' layer, so one on a leaf shows over it. */
   private ripple(at: Vec2, scale = 1): void {
     const water = this.node_knock, tpl = this.node_bw;
     if (!water || !tpl) return;
