@@ -18,4 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['tests/unit/**/*.ts'],
+    rules: {
+      // A test keeps a prototype's own method before spying on it, to call it through with the
+      // instance from inside the spy (`real.call(this)`); the rule cannot see that `this`.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
 );

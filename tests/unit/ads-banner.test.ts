@@ -28,7 +28,7 @@ describe('banners: the menu shows one at the bottom centre, and the 15 s refresh
     if (p === 'bd' || p === 'mz') ad.adInterface.showBanner();
     b.g.h.advance(500);
     expect(banners(b)).toHaveLength(1);
-    const st = banners(b)[0]!.look.style!;
+    const st = banners(b)[0].look.style!;
     expect(st.width).toBe(width);
     expect(st.left).toBe(Math.round((360 - width) / 2));
     expect(st.top! + st.height!).toBe(640);
@@ -77,7 +77,7 @@ describe('banners: the menu shows one at the bottom centre, and the 15 s refresh
     b.sim!.lastAd('banner')!.resize(200, 60);
     b.g.h.advance(500);
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(banners(b)[0]!.look.style).toMatchObject({ top: 100, left: 10, width: 200 });
+    expect(banners(b)[0].look.style).toMatchObject({ top: 100, left: 10, width: 200 });
   });
 });
 
@@ -226,7 +226,7 @@ describe('QQ block ad and app box, WeChat custom ads', () => {
     const blocks = b.sim!.onScreen('block');
     expect(blocks).toHaveLength(1);
     // Its place is the row the menu keeps free above the banner.
-    expect(blocks[0]!.look.style).toMatchObject(b.g.h.get('StartModuleView').getComponent(StartModuleView)!.blockPlace());
+    expect(blocks[0].look.style).toMatchObject(b.g.h.get('StartModuleView').getComponent(StartModuleView)!.blockPlace());
     expect(b.sim!.lastAd('block')!.params).toMatchObject({ adUnitId: ADConfigs.QQParam.block_id, size: 3, orientation: 'landscape' });
     ad.adInterface.hideBlock(false);
     b.g.h.advance(100);

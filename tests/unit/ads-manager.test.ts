@@ -17,7 +17,7 @@ function recordingFacade(): { f: ADInterface; calls: Call[] } {
   const base = new ADInterface();
   const f = new Proxy(base, {
     get(t, k, r) {
-      const v = Reflect.get(t, k, r);
+      const v: unknown = Reflect.get(t, k, r);
       if (typeof v !== 'function' || typeof k !== 'string') return v;
       return (...a: unknown[]) => { calls.push([k, a]); };
     },
@@ -41,7 +41,7 @@ describe('ADMgr rules: the first line that holds applies', () => {
     for (const [cls, name] of [[MiAdHelper, 'MiAdHelper'], [AdHelper, 'AdHelper']] as const) {
       for (const k of Object.getOwnPropertyNames(cls)) {
         const v = (cls as unknown as Record<string, unknown>)[k];
-        if (typeof v === 'function' && k !== 'getChannel') vi.spyOn(cls as any, k).mockImplementation((...a: unknown[]) => { host.push([`${name}.${k}`, a]); });
+        if (typeof v === 'function' && k !== 'getChannel') vi.spyOn(cls as unknown as Record<string, (...a: unknown[]) => void>, k).mockImplementation((...a: unknown[]) => { host.push([`${name}.${k}`, a]); });
       }
     }
   });
@@ -78,7 +78,7 @@ describe('ADMgr rules: the first line that holds applies', () => {
     [Platform.MEIZU, {}, []],
     [Platform.WEB, {}, []],
   ] as const)('ShowBanner on %s %j → %j', (p, opts, want) => {
-    on(p, opts as never);
+    on(p, opts);
     ADMgr.ShowBanner();
     expect(names()).toEqual(want);
     rec.calls.length = 0; host.length = 0;
@@ -97,7 +97,7 @@ describe('ADMgr rules: the first line that holds applies', () => {
     [Platform.HUAWEI_GAME, {}, [['hideNativeBanner', [false]]]],
     [Platform.WEB, { hw: true }, [['AdHelper.closeNativeBanner', []]]],
   ] as const)('HideBanner on %s %j → %j, and the wish is off', (p, opts, want) => {
-    on(p, opts as never);
+    on(p, opts);
     ADMgr.HideBanner();
     expect([...rec.calls, ...host]).toEqual(want);
     expect(ADMgr.showBanner).toBe(false);
@@ -106,7 +106,7 @@ describe('ADMgr rules: the first line that holds applies', () => {
   /** Runs the callbacks an interstitial call was given, in order, and lists what they did. */
   function runCallbacks(call: Call | undefined): string[] {
     const before = rec.calls.length + host.length;
-    for (const a of call?.[1] ?? []) if (typeof a === 'function') a();
+    for (const a of call?.[1] ?? []) if (typeof a === 'function') (a as () => unknown)();
     return [...rec.calls, ...host].slice(before).map(([n, a]) => `${n}(${a.map(String).join(',')})`).concat(`showBanner=${ADMgr.showBanner}`);
   }
 
@@ -118,7 +118,7 @@ describe('ADMgr rules: the first line that holds applies', () => {
     [Platform.WECHAT, {}, 'showInterstitial', ['setBannerDisplayTag(false)', 'setBannerDisplayTag(true)', 'showBanner=true']],
     [Platform.HUAWEI_GAME, {}, 'showNativeInterstitial', ['hideNativeBanner(false)', 'showBanner=true']],
   ] as const)('ShowInterstitial on %s %j → %s, whose callbacks do %j', (p, opts, op, effects) => {
-    on(p, opts as never);
+    on(p, opts);
     ADMgr.ShowInterstitial();
     expect(rec.calls.map((c) => c[0])).toEqual([op]);
     expect(runCallbacks(rec.calls[0])).toEqual(effects);
@@ -142,9 +142,9 @@ describe('ADMgr rules: the first line that holds applies', () => {
     ADMgr.showBanner = true;
     ADMgr.ShowInterstitial();
     expect(host.map((c) => c[0])).toEqual(['AdHelper.showNativeInterstitialAd', 'AdHelper.closeNativeBanner']);
-    expect(host[0]![1][0]).toBe(3);
+    expect(host[0][1][0]).toBe(3);
     expect(ADMgr.showBanner).toBe(false);
-    (host[0]![1][2] as () => void)();
+    (host[0][1][2] as () => void)();
     expect(ADMgr.showBanner).toBe(true);
   });
 
@@ -168,7 +168,7 @@ describe('ADMgr rules: the first line that holds applies', () => {
     g.h.advance(60000);
     const icons = rec.calls.filter((c) => c[0] === 'showIcon');
     expect(icons).toHaveLength(6);
-    expect(icons[0]![1]).toEqual(['NativePatch_8']);
+    expect(icons[0][1]).toEqual(['NativePatch_8']);
     expect(rec.calls.filter((c) => c[0] === 'showTempCustomBanner')).toHaveLength(4);
     GlobalParam.oppo_icon_canshow = false;
     rec.calls.length = 0;

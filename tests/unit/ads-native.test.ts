@@ -39,7 +39,7 @@ function patch(setup: Partial<NativePatchSetup> = {}): RuntimeNativePatch {
 }
 
 const natives = (b: Booted) => b.sim!.adsOf('native');
-const lastNative = (b: Booted) => natives(b)[natives(b).length - 1]!;
+const lastNative = (b: Booted) => natives(b)[natives(b).length - 1];
 
 describe('native patch', () => {
   it('a show before the first load creates the ad, draws the named view on top, reports once, and a click reports once', () => {
@@ -55,10 +55,10 @@ describe('native patch', () => {
     expect(view.zIndex).toBe(MAX_Z_INDEX);
     expect(view.find('content/ad_img')!.getComponent(Sprite)!.spriteFrame).not.toBeNull();
     const ad = lastNative(b);
-    expect(ad.reportedShows).toEqual([{ adId: String(ad.items[0]!.adId) }]);
+    expect(ad.reportedShows).toEqual([{ adId: String(ad.items[0].adId) }]);
     expect(shown).toHaveBeenCalledTimes(1);
     b.g.h.tap(view.find('content/btn_look')!);
-    expect(ad.reportedClicks).toEqual([{ adId: String(ad.items[0]!.adId) }]);
+    expect(ad.reportedClicks).toEqual([{ adId: String(ad.items[0].adId) }]);
     expect(view.isValid).toBe(false);
     expect(ad.destroyed).toBe(true);
     expect(closed).toHaveBeenCalledTimes(1);
@@ -173,7 +173,7 @@ describe('native ad items that are bad', () => {
   ])('%s: the card is not drawn, nothing is reported, the error callback runs and the ad is dropped', (_n, over) => {
     const b = boot();
     b.g.h.io.routes.set(`${PIC}broken.svg`, { body: 'not a picture' });
-    b.sim!.nextLoad('native', { outcome: 'ok', items: [item(over as Partial<NativeAdItem>)] });
+    b.sim!.nextLoad('native', { outcome: 'ok', items: [item(over)] });
     const p = patch();
     const shown = vi.fn(), failed = vi.fn();
     p.showNativePatch('NativePatch_1', shown, null, failed);
@@ -255,7 +255,7 @@ describe('native interstitial', () => {
     b.g.h.advance(600);
     const v = i._view!;
     expect(v.name).toBe(view);
-    expect(v.find('content/title_node/lab_title')!.getComponent(Label)!.string).toBe(lastNative(b).items[0]!.title);
+    expect(v.find('content/title_node/lab_title')!.getComponent(Label)!.string).toBe(lastNative(b).items[0].title);
     if (view === 'NativeInterstitial_HW') expect(v.find('content/lab_source')!.getComponent(Label)!.string).toBe('模拟广告主');
     expect(lastNative(b).reportedShows).toHaveLength(1);
     i.showNativeInterstitial(shown, closed, failed);
@@ -299,7 +299,7 @@ describe('native banner', () => {
     nb.showNativeBanner();
     b.g.h.advance(600);
     const v = nb._view!;
-    expect(v.find('content/lab_title')!.getComponent(Label)!.string).toBe(lastNative(b).items[0]!.title);
+    expect(v.find('content/lab_title')!.getComponent(Label)!.string).toBe(lastNative(b).items[0].title);
     const content = v.find('content')!;
     expect(Math.round(content.worldBounds().y)).toBe(-640);
     nb.showNativeBanner();

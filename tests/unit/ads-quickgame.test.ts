@@ -18,6 +18,9 @@ import { headlessPresenter, type SimPlatform } from '../../src/platform/sim/pres
 import type { Sim } from '../../src/platform/sim/Sim';
 import { bootOn, cleanup, current, popups, showToys, type Booted } from './ads-support';
 
+/** The two answers a runtime's shortcut call is given. */
+interface ShortcutAnswers { success: (installed?: boolean) => void; fail: () => void }
+
 const OPPO = { ...ADConfigs.OPPOParam };
 const HW = { ...ADConfigs.HWParam };
 afterEach(() => { cleanup(); Object.assign(ADConfigs.OPPOParam, OPPO); Object.assign(ADConfigs.HWParam, HW); });
@@ -42,7 +45,7 @@ function boot(p: SimPlatform, opts: { switches?: string; window?: { width: numbe
   return b;
 }
 const customs = (b: Booted) => b.sim!.adsOf('custom');
-const lastCustom = (b: Booted) => customs(b)[customs(b).length - 1]!;
+const lastCustom = (b: Booted) => customs(b)[customs(b).length - 1];
 const onTop = (b: Booted, name: string) => !!b.g.h.engine.scene.getChildByName('Canvas')?.getChildByName(name);
 
 describe('OPPO template ads', () => {
@@ -88,12 +91,12 @@ describe('OPPO template ads', () => {
     f.showTempCustomInterstitial(null);
     b.g.h.advance(500);
     expect(inters()).toHaveLength(2);
-    expect(inters()[0]!.destroyed).toBe(true);
+    expect(inters()[0].destroyed).toBe(true);
     const shown = b.sim!.onScreen('custom').length;
     f.showTempCustomInterstitial(null);
     b.g.h.advance(500);
     expect(b.sim!.onScreen('custom')).toHaveLength(shown + 1);
-    delete (b.sim!.runtime as Record<string, unknown>).createCustomAd;
+    delete (b.sim!.runtime).createCustomAd;
     f.hideTempCustomBanner(true);
     expect(() => f.showTempCustomBanner()).not.toThrow();
     expect(b.g.warnings().some((w) => w.includes('当前平台不支持创建customAd'))).toBe(true);
@@ -165,7 +168,7 @@ describe('the menu\'s platform buttons', () => {
   });
 
   it('a shortcut answer that comes twice, or both ways, reaches the game once', () => {
-    const rt = { hasShortcutInstalled: (o: any) => { o.success(false); o.success(true); o.fail(); }, installShortcut: (o: any) => { o.fail(); o.success(); } };
+    const rt = { hasShortcutInstalled: (o: ShortcutAnswers) => { o.success(false); o.success(true); o.fail(); }, installShortcut: (o: ShortcutAnswers) => { o.fail(); o.success(); } };
     (globalThis as Record<string, unknown>).qg = rt;
     try {
       const d = new BaseAddDesktop('Test', 'qg');

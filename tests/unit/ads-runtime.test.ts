@@ -41,7 +41,7 @@ describe('the stand-ins', () => {
   it('ad objects register and unregister handlers in pairs, and only the events their runtime offers', () => {
     const sim = installRuntime('vivo');
     const qg = sim.runtime as Record<string, (p: unknown) => Record<string, unknown>>;
-    const banner = qg.createBannerAd!({ posId: 'x' });
+    const banner = qg.createBannerAd({ posId: 'x' });
     expect(['onSize', 'offSize', 'onClose'].every((k) => typeof banner[k] === 'function')).toBe(true);
     expect(banner.onResize).toBeUndefined();
     const model = sim.lastAd('banner')!;
@@ -52,7 +52,7 @@ describe('the stand-ins', () => {
     (banner.offLoad as (h: () => void) => void)(h);
     expect(model.count('Load')).toBe(0);
     const oppo = installRuntime('oppo');
-    const ob = (oppo.runtime as Record<string, (p: unknown) => Record<string, unknown>>).createBannerAd!({ adUnitId: 'y' });
+    const ob = (oppo.runtime as Record<string, (p: unknown) => Record<string, unknown>>).createBannerAd({ adUnitId: 'y' });
     expect([typeof ob.onResize, typeof ob.onHide, ob.onSize]).toEqual(['function', 'function', undefined]);
   });
 });
@@ -62,10 +62,10 @@ describe('every facade answers every operation', () => {
   it.each(TABLE.map(([p]) => [p] as const))('%s: each operation with no arguments is accepted', (p) => {
     const b = bootOn(p);
     const f = ad.adInterface as unknown as Record<string, (...a: unknown[]) => unknown>;
-    for (const op of ops) expect(() => f[op]!()).not.toThrow();
+    for (const op of ops) expect(() => f[op]()).not.toThrow();
     b.g.h.advance(20000);
     expect(b.g.errors()).toEqual([]);
-    expect(f.ttGetRecordVideoPath!()).toBe('');
+    expect(f.ttGetRecordVideoPath()).toBe('');
   });
 
   it.each([

@@ -4,10 +4,11 @@ import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { installRuntime, uninstallRuntime } from '../../src/platform/install';
 import type { Sim } from '../../src/platform/sim/Sim';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
-import { game } from '../../src/framework/game';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { UIManager } from '../../src/framework/uiModule/UIManager';
 import { ADConfigs } from '../../src/ad/ADConfigs';
+import { current, popups } from './scene-support';
+export { current, popups };
 
 export interface Booted { g: HeadlessGame; sim: Sim | null; toasts: string[] }
 
@@ -15,9 +16,6 @@ let live: Booted | null = null;
 const WX_UNITS = ['banner_id', 'rewarded_video_id', 'interstitial_id'] as const;
 const savedWeChat = Object.fromEntries(WX_UNITS.map((k) => [k, ADConfigs.WeChatParam[k]]));
 
-const scene = (): any => (game.appFacade.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp ?? null;
-export const current = (): string => scene()?._currModuleView?.viewPath ?? '';
-export const popups = (): string[] => scene()?._currDisplayPopupViews.map((e: { name: string }) => e.name) ?? [];
 
 /** WeChat ships with empty units; tests that exercise its code paths give it some. */
 export function giveWeChatUnits(): void {

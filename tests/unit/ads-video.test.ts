@@ -134,7 +134,7 @@ describe('ByteDance', () => {
     const videos = () => b.sim!.adsOf('rewardedVideo');
     const f = ad.adInterface;
     expect(videos()).toHaveLength(1);
-    expect(videos()[0]!.params).toEqual({ adUnitId: 'j0k1l2m3n4o5p6q7r8' });
+    expect(videos()[0].params).toEqual({ adUnitId: 'j0k1l2m3n4o5p6q7r8' });
     const paid: number[] = [];
     f.showRewardedVideo(null, null, () => paid.push(0), 0);
     b.g.h.advance(VIDEO_MS + 2500);
@@ -144,8 +144,8 @@ describe('ByteDance', () => {
     // The first two-step request finds the object made for the other unit: a new one is made and waited for.
     f.showRewardedVideo(null, null, () => paid.push(1), 1);
     expect(videos()).toHaveLength(2);
-    expect(videos()[0]!.destroyed).toBe(true);
-    expect(videos()[1]!.params).toEqual({ adUnitId: 'b8c9d0e1f2g3h4i5j6', multiton: true, multitonRewardMsg: ['600金币', '600金币'], multitonRewardTimes: 2, progressTip: false });
+    expect(videos()[0].destroyed).toBe(true);
+    expect(videos()[1].params).toEqual({ adUnitId: 'b8c9d0e1f2g3h4i5j6', multiton: true, multitonRewardMsg: ['600金币', '600金币'], multitonRewardTimes: 2, progressTip: false });
     b.g.h.advance(VIDEO_MS + 2500);
     expect(paid).toEqual([0, 0, 1]);
     // And back to the ordinary unit.

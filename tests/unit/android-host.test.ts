@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
 import { detectPlatform, Platform } from '../../src/ad/ad';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
 import { AdHelper } from '../../src/framework/AdHelper';
@@ -9,7 +8,7 @@ import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { installAndroidHost, uninstallAndroidHost, hostChannelFromName, type HostChannel, type HostSim } from '../../src/platform/android/HostSim';
 import { parseHostText } from '../../src/platform/android/bridge';
 import { Settings } from '../../src/framework/settings';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { current, popups } from './scene-support';
 
 let g: HeadlessGame | null = null;
 let host: HostSim;
@@ -23,9 +22,6 @@ afterEach(() => {
   delete (globalThis as Record<string, unknown>).jsb;
 });
 
-const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
-const popups = () => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
 const locks = () => JSON.parse(g!.h.storage.data.get('BtnGameJoinState') ?? 'null') as string[] | null;
 const BUBBLE_GUN = 'node_layout_btn/node_btn_joinGamePaopao';
 
@@ -113,7 +109,7 @@ describe('the flow ads of the "mi" family', () => {
     g!.h.advance(4000);
     const timed = host.callsOf('showWaterFallInterstitialAd').map((c) => Number(c.split(' ')[1])).filter((n) => n >= 51 && n <= 53);
     expect(timed).toHaveLength(4);
-    const first = timed[0]!;
+    const first = timed[0];
     expect(timed).toEqual([0, 1, 2, 3].map((k) => 51 + ((first - 51 + k) % 3)));
     host.calls.length = 0;
     g!.h.advance(10000);
@@ -151,7 +147,7 @@ describe('the flow ads of the "mi" family', () => {
 });
 
 describe('host rewarded videos', () => {
-  function unlockBubbleGun(prepare: (h: HostSim) => void): ReturnType<typeof vi.spyOn> {
+  function unlockBubbleGun(prepare: (h: HostSim) => void) {
     boot('xiaomi');
     toMenu();
     showToys();
@@ -181,12 +177,12 @@ describe('host rewarded videos', () => {
     g!.h.advance(Settings.HOST_VIDEO_TIMEOUT_MS + 20000);
     expect(current()).toBe('/prefabs/StartModuleView');
     expect(g!.h.storage.data.has('BtnGameJoinState')).toBe(false);
-    if (text) expect(toast.mock.calls.map((c: unknown[]) => c[0])).toContain(text);
+    if (text) expect(toast.mock.calls.map((c) => c[0])).toContain(text);
   });
 
   it('a bridge that throws on show says "no video" and the game goes on', () => {
     const toast = unlockBubbleGun((h) => h.throwing.add('showRewardVideo'));
-    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(['暂无广告资源，请稍后再试!']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['暂无广告资源，请稍后再试!']);
     expect(MiAdHelper.videoPending).toBe(false);
     g!.h.advance(1000);
     expect(current()).toBe('/prefabs/StartModuleView');

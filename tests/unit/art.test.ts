@@ -107,7 +107,7 @@ function markupProblems(svg: string): string[] {
     const [, close, name, , selfClose] = m;
     if (close) {
       if (stack.pop() !== name) problems.push(`unbalanced </${name}>`);
-    } else if (!selfClose) stack.push(name!);
+    } else if (!selfClose) stack.push(name);
   }
   if (/[<>]/.test(svg.slice(last))) problems.push('trailing markup');
   if (stack.length) problems.push(`unclosed ${stack.join(',')}`);
@@ -203,20 +203,20 @@ describe('toy buttons', () => {
 
   it('frames every toy the same way, on a different light background', () => {
     const strip = (tag: string) => tag.replace(/#[0-9A-Fa-f]{6}/g, '#');
-    const [shadow0, face0] = frame(tiles[0]!).map(strip);
+    const [shadow0, face0] = frame(tiles[0]).map(strip);
     expect(face0).toMatch(/rx="/);
     const backgrounds = tiles.map((svg, i) => {
       const [shadow, face] = frame(svg);
-      expect(strip(shadow!), TOYS[i]).toBe(shadow0);
-      expect(strip(face!), TOYS[i]).toBe(face0);
-      return fillOf(face!);
+      expect(strip(shadow), TOYS[i]).toBe(shadow0);
+      expect(strip(face), TOYS[i]).toBe(face0);
+      return fillOf(face);
     });
     expect(new Set(backgrounds).size).toBe(TOYS.length);
     for (const [i, c] of backgrounds.entries()) {
       const [r, g, b] = [1, 3, 5].map((o) => parseInt(c.slice(o, o + 2), 16));
       // light enough for the dark toy outlines, tinted enough to tell tiles apart
-      expect(0.2126 * r! + 0.7152 * g! + 0.0722 * b!, TOYS[i]).toBeGreaterThan(200);
-      expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!), TOYS[i]).toBeGreaterThan(20);
+      expect(0.2126 * r + 0.7152 * g + 0.0722 * b, TOYS[i]).toBeGreaterThan(200);
+      expect(Math.max(r, g, b) - Math.min(r, g, b), TOYS[i]).toBeGreaterThan(20);
     }
   });
 });
@@ -250,8 +250,8 @@ describe('pop-it levels', () => {
       }
       for (let i = 0; i < l.bubbles.length; i++)
         for (let j = i + 1; j < l.bubbles.length; j++) {
-          const a = l.bubbles[i]!;
-          const b = l.bubbles[j]!;
+          const a = l.bubbles[i];
+          const b = l.bubbles[j];
           expect(Math.hypot(a.x - b.x, a.y - b.y), `${at} #${i}/#${j}`).toBeGreaterThan(a.r + b.r);
         }
     }
@@ -270,10 +270,10 @@ describe('pop-it levels', () => {
     expect(counts[0]).toBeGreaterThanOrEqual(5);
     expect(counts[0]).toBeLessThanOrEqual(9);
     expect(counts[LEVELS - 1]).toBeGreaterThanOrEqual(34);
-    expect(counts[0]).toBeLessThan(counts[LEVELS - 1]!);
+    expect(counts[0]).toBeLessThan(counts[LEVELS - 1]);
     // the trend over groups of eleven levels only climbs
     const groups = range(5).map((g) => mean(counts.slice((g - 1) * 11, g * 11)));
-    for (let g = 1; g < groups.length; g++) expect(groups[g]).toBeGreaterThan(groups[g - 1]!);
+    for (let g = 1; g < groups.length; g++) expect(groups[g]).toBeGreaterThan(groups[g - 1]);
   });
 
   it('draws an empty socket on the sheet under every bubble of the layout', () => {

@@ -3,11 +3,10 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { Harness } from '../../src/engine/headless';
-import { AudioClip, LoadErrorCode, SpriteFrame, type Bundle, type LoadError, type Prefab } from '../../src/engine';
+import { AudioClip, LoadErrorCode, SpriteFrame, type Bundle, type LoadError, type PictureSet, type Prefab } from '../../src/engine';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { game } from '../../src/framework/game';
 import type { GameScene } from '../../src/framework/base/GameScene';
-// @ts-expect-error plain JavaScript build tool without type declarations
 import { packBundle, packAll, MP3_DELAY } from '../../tools/pack-assets.mjs';
 
 /** A 16-bit mono WAV of `n` samples of a quiet tone. */
@@ -43,7 +42,7 @@ function fixture(): string {
   };
   put('index.json', JSON.stringify({ name: 'public', assets }));
   const out = mkdtempSync(join(tmpdir(), 'packed-'));
-  const files: Map<string, Buffer> = packBundle(dir, 'public', { sets: [1, 2], later: (p: string) => p === '/textures/later' || p === '/sounds/Click' });
+  const files = packBundle(dir, 'public', { sets: [1, 2], later: (p: string) => p === '/textures/later' || p === '/sounds/Click' });
   for (const [f, bytes] of files) { mkdirSync(join(out, 'public', f, '..'), { recursive: true }); writeFileSync(join(out, 'public', f), bytes); }
   return out;
 }
@@ -194,7 +193,7 @@ describe('the game on packed bundles', () => {
     expect(g.h.until(() => current() === '/prefabs/StartModuleView', 30000)).toBe(true);
     const later = new Set<string>();
     for (const b of ['resources', 'public', 'start', 'startgame']) {
-      const index = JSON.parse(readFileSync(join(packed, b, 'index.json'), 'utf8'));
+      const index = JSON.parse(readFileSync(join(packed, b, 'index.json'), 'utf8')) as { sets: PictureSet[] };
       for (const set of index.sets) for (const a of set.atlases) if (a.later) later.add(`/${b}/${a.file}`);
       later.add(`/${b}/sounds-later.bin`);
       later.add(`/${b}/sounds/BGM.mp3`);

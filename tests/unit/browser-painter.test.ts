@@ -52,8 +52,8 @@ function setup(opts: { scale?: number; dpr?: number; textCacheEntries?: number }
   return { p, ctx: main.ctx!, screen, k: screen.scale * dpr, W: main.width, H: main.height };
 }
 
-const apply = (t: number[], x: number, y: number) => [t[0]! * x + t[2]! * y + t[4]!, t[1]! * x + t[3]! * y + t[5]!];
-const close = (a: number[], b: number[]) => a.forEach((v, i) => expect(v).toBeCloseTo(b[i]!, 6));
+const apply = (t: number[], x: number, y: number) => [t[0] * x + t[2] * y + t[4], t[1] * x + t[3] * y + t[5]];
+const close = (a: number[], b: number[]) => a.forEach((v, i) => expect(v).toBeCloseTo(b[i], 6));
 
 describe('CanvasPainter', () => {
   afterEach(() => { made.length = 0; });
@@ -75,8 +75,8 @@ describe('CanvasPainter', () => {
     const [, t, , , sx, sy, sw, sh, dx, dy, dw, dh] = call as [string, number[], number, unknown, ...number[]];
     expect([sx, sy, sw, sh]).toEqual([32, 16, 64, 32]);
     const toCanvas = (lx: number, ly: number) => { const w = m.apply(lx, ly); return [w.x * k + W / 2, H / 2 - w.y * k]; };
-    close(apply(t, dx!, dy!), toCanvas(-50, 20)); // first source row is the node's top edge
-    close(apply(t, dx! + dw!, dy! + dh!), toCanvas(50, -20));
+    close(apply(t, dx, dy), toCanvas(-50, 20)); // first source row is the node's top edge
+    close(apply(t, dx + dw, dy + dh), toCanvas(50, -20));
   });
 
   it('skips invisible drawing and never writes an unchanged fill twice, except after a clip', () => {
@@ -128,7 +128,7 @@ describe('CanvasPainter', () => {
     expect(g).toEqual(['strokeText', 'fillText']);
     const d = ctx.calls.filter((c) => c[0] === 'drawImage').at(-1)!;
     const t = d[1] as number[], dy = d[5] as number;
-    expect(apply(t, 0, dy)[1]!).toBeLessThan(apply(t, 0, dy + 1)[1]!);
+    expect(apply(t, 0, dy)[1]).toBeLessThan(apply(t, 0, dy + 1)[1]);
   });
 });
 
@@ -169,7 +169,7 @@ describe('WebAudioDevice', () => {
     const { d, ctxs, ended } = device();
     const music = d.play(new AudioClip('m', 10, buffer(10)), true, 1);
     const fx = d.play(new AudioClip('f', 2, buffer(2)), false, 1);
-    const ctx = ctxs[0]!;
+    const ctx = ctxs[0];
     ctx.currentTime = 13;
     d.pause(music);
     expect(d.isPlaying(music)).toBe(false);
@@ -177,7 +177,7 @@ describe('WebAudioDevice', () => {
     d.resume(music);
     expect(ctx.sources.at(-1)!.started).toEqual([0, 3]);
     expect(ctx.sources.at(-1)!.loop).toBe(true);
-    ctx.sources[1]!.onended!(); // the effect ran out
+    ctx.sources[1].onended!(); // the effect ran out
     d.stop(music);
     await Promise.resolve();
     expect(ended).toEqual([fx]);
@@ -186,7 +186,7 @@ describe('WebAudioDevice', () => {
   it('drops one-shots while locked but keeps loops waiting', async () => {
     const { d, ctxs, ended } = device();
     d.context();
-    ctxs[0]!.state = 'suspended';
+    ctxs[0].state = 'suspended';
     const fx = d.play(new AudioClip('f', 1, buffer(1)), false, 1);
     const music = d.play(new AudioClip('m', 5, buffer(5)), true, 1);
     await Promise.resolve();
@@ -198,13 +198,13 @@ describe('WebAudioDevice', () => {
     vi.useFakeTimers();
     const { d, ctxs } = device();
     const music = d.play(new AudioClip('m', 10, buffer(10)), true, 1);
-    ctxs[0]!.currentTime = 4;
+    ctxs[0].currentTime = 4;
     d.suspend();
     d.wake();
     vi.advanceTimersByTime(600);
     expect(ctxs).toHaveLength(2);
-    expect(ctxs[0]!.state).toBe('closed');
-    expect(ctxs[1]!.sources[0]!.started).toEqual([0, 4]);
+    expect(ctxs[0].state).toBe('closed');
+    expect(ctxs[1].sources[0].started).toEqual([0, 4]);
     expect(d.isPlaying(music)).toBe(true);
   });
 });

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { Label, ScrollView, Sprite, type Node } from '../../src/engine';
-import { game } from '../../src/framework/game';
 import { ad, Platform } from '../../src/ad/ad';
 import { EmptyAD } from '../../src/ad/EmptyAD';
-import type { ADInterface } from '../../src/ad/base/ADInterface';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import { GlobalParam } from '../../src/framework/GlobalParam';
 import { PopupMap, type PopupKey } from '../../src/framework/assetsModule/AssetsMap';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Util } from '../../src/framework/utils/Util';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import type { GameScene } from '../../src/framework/base/GameScene';
 import { installAndroidHost, uninstallAndroidHost, type HostChannel } from '../../src/platform/android/HostSim';
+import { current, popups, scene } from './scene-support';
 
 let g: HeadlessGame;
 const runtimes: string[] = [];
@@ -27,9 +25,6 @@ const DAY = 24 * 3600 * 1000;
 const T0 = Date.UTC(2026, 0, 15, 9);
 const dateText = (ms: number) => JSON.stringify(Util.localDateText(ms));
 
-const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
-const popups = (): string[] => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
 const popupLoaded = () => PopupManager.instance._alreadyPopupList.length === 13;
 const stored = (key: string) => g.h.storage.data.get(key);
 const coins = () => Number(JSON.parse(stored('COIN_VALUE') ?? '"200"'));
@@ -108,7 +103,7 @@ describe('claims pay exactly once', () => {
       open(key);
       tap(key, button);
       g.h.advance(400);
-      ad.adInterface = new EmptyAD(false) as ADInterface;
+      ad.adInterface = new EmptyAD(false);
       tap(key, button);
       g.h.advance(300);
       expect(g.h.texts()).toContain('暂无广告资源，请稍后再试!');
@@ -132,12 +127,12 @@ describe('claims pay exactly once', () => {
     boot({ COIN_VALUE: '"0"' });
     const v = videos('twice');
     open('GetGoldView');
-    const node = scene()._currDisplayPopupViews[0]!.view;
+    const node = scene()._currDisplayPopupViews[0].view;
     tap('GetGoldView', 'node_btn_getgold');
     g.h.advance(400);
     expect(popups()).toEqual([]);
     open('GetGoldView');
-    expect(scene()._currDisplayPopupViews[0]!.view).toBe(node);
+    expect(scene()._currDisplayPopupViews[0].view).toBe(node);
     tap('GetGoldView', 'node_btn_getgold');
     g.h.advance(400);
     expect(coins()).toBe(1200);
@@ -427,7 +422,7 @@ describe('consent', () => {
     expect(popups()).toEqual(['PrivacyAndUser']);
     expect(current()).toBe('/prefabs/InitModuleView');
     expect(stored('IS_AGREE_PRIVACY')).toBeUndefined();
-    const consent = scene()._currDisplayPopupViews[0]!.view;
+    const consent = scene()._currDisplayPopupViews[0].view;
     g.h.tap(`${P}/node_btn_agree`);
     g.h.tap(`${P}/node_btn_agree`);
     g.h.advance(400);
@@ -470,7 +465,7 @@ describe('consent', () => {
     fresh(platform);
     if (channel) {
       // That channel skips the dialog at start-up; it is shown here directly.
-      scene().removePopupView(scene()._currDisplayPopupViews[0]!.view, false);
+      scene().removePopupView(scene()._currDisplayPopupViews[0].view, false);
       installAndroidHost({ channel: channel as HostChannel });
       scene().pushCustomerPopupView('public', '/prefabs/PrivacyAndUser', null, true, true);
       g.h.advance(400);

@@ -41,7 +41,7 @@ function nextFrame(): 'nothing' | 'all' | number[][] {
 }
 
 const inside = (areas: number[][] | string, x0: number, y0: number, x1: number, y1: number) =>
-  Array.isArray(areas) && areas.some(([ax0, ay0, ax1, ay1]) => ax0! <= x0 && ay0! <= y0 && ax1! >= x1 && ay1! >= y1);
+  Array.isArray(areas) && areas.some(([ax0, ay0, ax1, ay1]) => ax0 <= x0 && ay0 <= y0 && ax1 >= x1 && ay1 >= y1);
 
 describe('redraw on change', () => {
   it('draws the first frame whole, then nothing while nothing changes, though timers run', () => {

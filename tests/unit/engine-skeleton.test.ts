@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../src/engine/headless';
-import { Node, Skeleton, type SkeletonData } from '../../src/engine';
+import { Node, Skeleton, SkeletonPart, type SkeletonData } from '../../src/engine';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -56,7 +56,7 @@ describe('skeleton player', () => {
     expect(flash.opacity).toBeGreaterThan(100);
     expect(flash.opacity).toBeLessThan(155);
     h.advance(300);
-    expect((flash.components[0] as any).region).toEqual([150, 0, 50, 50]);
+    expect(flash.getComponent(SkeletonPart)?.region).toEqual([150, 0, 50, 50]);
     // scale keys multiply the setup pose: root sx 1 → 2
     sk.play('grow');
     h.advance(500);

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { Harness } from '../../src/engine/headless';
-import { Button, Component, Label, Node, Sprite, instantiate, registerComponent, tween, TouchType, ScrollView, Layout, Widget, type Prefab } from '../../src/engine';
+import { Button, Component, Label, Node, Sprite, instantiate, registerComponent, tween, TouchType, ScrollView, Layout, Widget, type Bundle, type LoadError, type Prefab } from '../../src/engine';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -214,22 +214,22 @@ describe('bundles and prefabs', () => {
 
   it('loads a prefab with its pictures, builds it, and loads nothing twice', () => {
     h = new Harness({ assetsDir: fixture() });
-    let bundle: any = null;
+    let bundle: Bundle | undefined;
     h.engine.assets.loadBundle('b', null, (e, b) => { expect(e).toBeNull(); bundle = b; });
     h.frame();
     const progress: number[] = [];
     let done = false;
-    bundle.load(['/p/view'], 'prefab', (f: number, t: number) => progress.push(f / t), (e: unknown) => { expect(e).toBeNull(); done = true; });
+    bundle!.load(['/p/view'], 'prefab', (f: number, t: number) => progress.push(f / t), (e: unknown) => { expect(e).toBeNull(); done = true; });
     h.advance(50);
     expect(done).toBe(true);
     expect(progress).toEqual([1]);
-    const root = instantiate(bundle.get('/p/view', 'prefab') as Prefab, (n) => h.engine.assets.getBundle(n))!;
+    const root = instantiate(bundle!.get('/p/view', 'prefab') as Prefab, (n) => h.engine.assets.getBundle(n))!;
     const probe = root.getComponent(Probe) as Probe & { lab_title?: unknown };
     expect(root.find('lab_title')!.getComponent(Label)!.string).toBe('你好');
     expect(root.find('img')!.getComponent(Sprite)!.spriteFrame!.width).toBe(64);
     expect(root.find('img')!.width).toBe(64);
     expect(probe).toBeTruthy();
-    bundle.load(['/p/view', '/pic'], null, null, () => {});
+    bundle!.load(['/p/view', '/pic'], null, null, () => {});
     h.advance(50);
     expect(h.io.requests.get('/b/pic.svg')).toBe(1);
   });
@@ -241,11 +241,11 @@ describe('bundles and prefabs', () => {
     ['/missing', 'not_in_bundle'],
   ])('a failing asset %s gives an error record, not a throw', (path, code) => {
     h = new Harness({ assetsDir: fixture() });
-    let bundle: any = null;
+    let bundle: Bundle | undefined;
     h.engine.assets.loadBundle('b', null, (_e, b) => { bundle = b; });
     h.frame();
-    let err: any = null;
-    bundle.load([path], null, null, (e: unknown) => { err = e; });
+    let err = null as LoadError | null;
+    bundle!.load([path], null, null, (e) => { err = e; });
     h.advance(50);
     expect(err?.code).toBe(code);
   });
@@ -254,7 +254,7 @@ describe('bundles and prefabs', () => {
     const dir = fixture();
     h = new Harness({ assetsDir: dir });
     h.io.failing.add('/b/index.json');
-    let err: any = null, ok = false;
+    let err = null as LoadError | null, ok = false;
     h.engine.assets.loadBundle('b', null, (e) => { err = e; });
     h.frame();
     expect(err?.code).toBe('http_error');

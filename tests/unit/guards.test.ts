@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { Emitter, Label, Node } from '../../src/engine';
-import { game } from '../../src/framework/game';
 import { ad } from '../../src/ad/ad';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { GameModuleView_jyqq } from '../../src/module/game/module_views/GameModuleView_jyqq';
 import { GameModuleView_paopao, POOL_SIZE } from '../../src/module/game/module_views/GameModuleView_paopao';
-import type { GameScene } from '../../src/framework/base/GameScene';
 import { bootOn, cleanup } from './ads-support';
+import { current, popups, scene } from './scene-support';
 
 let g: HeadlessGame | null = null;
 afterEach(() => { g?.dispose(); g = null; cleanup(); vi.restoreAllMocks(); });
 
-const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
-const popups = () => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
 const clips = () => g!.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
 function boot(storage: Record<string, string> = {}): HeadlessGame {
@@ -46,7 +42,7 @@ describe('toys', () => {
     expect(jy.node_level).toBe(sheet);
     expect(sheet.scaleX).toBe(1);
     expect(jy.nodeStateArr.filter((s) => !s)).toHaveLength(1);
-    h.tap(list[0]!);
+    h.tap(list[0]);
     h.advance(200);
     expect(sheet.scaleX).toBeLessThan(1);
     h.advance(400);
@@ -57,7 +53,7 @@ describe('toys', () => {
     const h = boot().h;
     openToy('node_btn_joinGameHnt', 'GameModuleView_hnt');
     const PEG = [-235, 0, 235];
-    const move = (a: number, b: number) => h.drag({ x: PEG[a]!, y: -300 }, { x: PEG[b]!, y: 0 }, 4);
+    const move = (a: number, b: number) => h.drag({ x: PEG[a], y: -300 }, { x: PEG[b], y: 0 }, 4);
     const steps = () => h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.string;
     for (const [a, b] of [[0, 2], [0, 1], [2, 1], [0, 2], [1, 0], [1, 2], [0, 2]] as const) move(a, b);
     expect(steps()).toBe('7');

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
 import { Label } from '../../src/engine';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Loading } from '../../src/framework/uiModule/Loading';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { current, popups } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
-const scene = (): GameScene | undefined => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
-const popups = () => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
 const SIDE = 'StartModuleView/top/node_caidan_btn/panel/col';
 
 function toMenu(storage: Record<string, string> = {}): void {

@@ -10,7 +10,7 @@ afterEach(cleanup);
 const bottomOf = (n: Node) => n.worldBounds().y;
 /** A sim piece's rectangle (window pixels, top-left origin) in design units above the screen's bottom. */
 function pieceFromBottom(b: Booted, kind: 'banner' | 'custom' | 'block'): { top: number; bottom: number } {
-  const p = b.sim!.onScreen(kind)[0]!;
+  const p = b.sim!.onScreen(kind)[0];
   const st = p.look.style!;
   const win = b.sim!.windowSize();
   const k = b.g.h.engine.screen.visibleHeight / win.height;
@@ -40,7 +40,7 @@ describe('the menu above its bottom ads', () => {
       // The last row can still be scrolled into view above the banner.
       const scroll = view.getComponent(ScrollView)!;
       scroll.scrollToOffset(1e6);
-      const content = view.children[0]!;
+      const content = view.children[0];
       const last = content.children.filter((c) => c.active).at(-1)!;
       expect(bottomOf(last)).toBeGreaterThanOrEqual(bottomOf(view) - 1);
     }
@@ -59,7 +59,7 @@ describe('the menu above its bottom ads', () => {
     const b = bootOn('qq');
     b.g.h.advance(2000);
     expect(b.sim!.onScreen('block')).toHaveLength(1);
-    const block = b.sim!.onScreen('block')[0]!.look;
+    const block = b.sim!.onScreen('block')[0].look;
     expect(block.title).toBe('landscape');
     const win = b.sim!.windowSize();
     const k = b.g.h.engine.screen.visibleHeight / win.height;

@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
 import { ad } from '../../src/ad/ad';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import type { Cb } from '../../src/ad/base/ADInterface';
 import { Label } from '../../src/engine';
+import { current, popups } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; });
 
-const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
-const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
+/** A stored lock list as the storage holds it. */
+const storedLocks = (key: string) => JSON.parse(g.h.storage.data.get(key)!) as string[];
 const coins = () => g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.string;
 
 function boot(storage: Record<string, string> = {}): void {
@@ -60,7 +59,7 @@ describe('coin locks', () => {
     g.h.tap(toy('node_btn_joinGamePiano'));
     expect(current()).toBe('/prefabs/GameModuleView_piano');
     expect(g.h.storage.data.get('COIN_VALUE')).toBe('"0"');
-    expect(JSON.parse(g.h.storage.data.get('BtnGameJoinState')!)[3]).toBe('0');
+    expect(storedLocks('BtnGameJoinState')[3]).toBe('0');
     goHome('GameModuleView_piano');
     g.h.advance(100);
     expect(toy('node_btn_joinGamePiano').getChildByName('coin')!.active).toBe(false);
@@ -83,7 +82,7 @@ describe('coin locks', () => {
     expect(current()).toBe('/prefabs/GameModuleView_jyqq');
     expect(g.h.storage.data.get('COIN_VALUE')).toBe('"700"');
     expect(g.h.storage.data.get('JYQQ_LEVELCOUNT')).toBe('3');
-    expect(JSON.parse(g.h.storage.data.get('JyqqLevelState')!)[2]).toBe('0');
+    expect(storedLocks('JyqqLevelState')[2]).toBe('0');
   });
 });
 
@@ -93,13 +92,13 @@ describe('video locks', () => {
     showToys();
     g.h.tap(toy('node_btn_joinGamePaopao'));
     expect(current()).toBe('/prefabs/GameModuleView_paopao');
-    expect(JSON.parse(g.h.storage.data.get('BtnGameJoinState')!)[2]).toBe('0');
+    expect(storedLocks('BtnGameJoinState')[2]).toBe('0');
   });
 
   it('a video closed early changes nothing; a repeated end pays once', () => {
     boot();
     showToys();
-    const calls: any[] = [];
+    const calls: { s?: Cb; c?: Cb; w?: Cb }[] = [];
     vi.spyOn(ad.adInterface, 'showRewardedVideo').mockImplementation((s, c, w) => { calls.push({ s, c, w }); });
     g.h.tap(toy('node_btn_joinGameMouse'));
     calls[0].c?.();
@@ -120,7 +119,7 @@ describe('video locks', () => {
     g.h.tap(toy('node_btn_joinGamePhone'));
     expect(current()).toBe('/prefabs/GameModuleView_phone');
     watched!();
-    expect(JSON.parse(g.h.storage.data.get('JyqqLevelState')!)[8]).toBe('0');
+    expect(storedLocks('JyqqLevelState')[8]).toBe('0');
     expect(current()).toBe('/prefabs/GameModuleView_jyqq');
     expect(g.h.storage.data.get('JYQQ_LEVELCOUNT')).toBe('9');
   });
@@ -231,7 +230,7 @@ describe('gift cooldown and red dots', () => {
       l.updateLayout();
       expect(Number(/(\d+)px/.exec(l.font())![1])).toBe(l.fontSize);
     });
-    const gift = buttons[0]!;
+    const gift = buttons[0];
     expect(label()).toBe('0:02');
     expect(caption(gift).active).toBe(false);
     expect(gift.getChildByName('node_label_countdown')!.worldBounds()).toEqual(caption(gift).worldBounds());
@@ -248,7 +247,7 @@ describe('gift cooldown and red dots', () => {
     const today = new Date(Date.UTC(2026, 0, 15, 9, 0, 0));
     const t = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const s = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, k === 'DailyDate' ? JSON.stringify(t) : v]));
-    boot(s as Record<string, string>);
+    boot(s);
     expect(dot('node_hongdian1')).toBe(shown);
   });
 });

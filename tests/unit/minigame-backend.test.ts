@@ -2,6 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MiniGameApi, RuntimeAssetIO, RuntimeStorage, detectMiniGame, callName } from '../../src/engine/minigame';
 
+/** What the backend hands the runtime's file and sub-package calls. */
+interface ReadFileCall { filePath: string; encoding?: string; success: (r: { data: unknown }) => void; fail: (e: { errMsg: string }) => void }
+interface SubpackageCall { name: string; success: () => void; fail: (e: { errMsg: string }) => void }
+
 function fakeRuntime(over: Record<string, unknown> = {}) {
   const files = new Map<string, string>([['assets/start/index.json', '{"a":1}'], ['toys/game/index.json', '{"toy":1}']]);
   const store = new Map<string, string>();
@@ -10,9 +14,9 @@ function fakeRuntime(over: Record<string, unknown> = {}) {
   const rt: Record<string, unknown> = {
     createCanvas: () => ({}),
     getFileSystemManager: () => ({
-      readFile: (o: any) => queueMicrotask(() => (files.has(o.filePath) ? o.success({ data: o.encoding ? files.get(o.filePath) : new TextEncoder().encode(files.get(o.filePath)).buffer }) : o.fail({ errMsg: 'no such file' }))),
+      readFile: (o: ReadFileCall) => queueMicrotask(() => (files.has(o.filePath) ? o.success({ data: o.encoding ? files.get(o.filePath) : new TextEncoder().encode(files.get(o.filePath)).buffer }) : o.fail({ errMsg: 'no such file' }))),
     }),
-    loadSubpackage: (o: any) => { loads.push(o.name); queueMicrotask(() => (subFails-- > 0 ? o.fail({ errMsg: 'network' }) : o.success())); },
+    loadSubpackage: (o: SubpackageCall) => { loads.push(o.name); queueMicrotask(() => (subFails-- > 0 ? o.fail({ errMsg: 'network' }) : o.success())); },
     getStorageSync: (k: string) => store.get(k) ?? '',
     setStorageSync: (k: string, v: string) => { store.set(k, v); },
     removeStorageSync: (k: string) => { store.delete(k); },

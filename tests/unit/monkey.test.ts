@@ -18,7 +18,7 @@ import { installAndroidHost, uninstallAndroidHost, type HostChannel, type HostSi
 import type { Sim } from '../../src/platform/sim/Sim';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
 import { ADConfigs } from '../../src/ad/ADConfigs';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { maybeScene as scene } from './scene-support';
 
 const TOTAL = Number(process.env.MONKEY_EVENTS ?? 1800);
 const SEED = Number(process.env.MONKEY_SEED ?? 20260115);
@@ -59,7 +59,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const scene = (): GameScene | undefined => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
 const viewPath = () => scene()?._currModuleView?.viewPath ?? '';
 
 describe('the monkey', () => {
@@ -248,7 +247,7 @@ function hash(s: string): number {
 
 function balance(raw: string | undefined): number {
   if (raw === undefined) return 200;
-  try { const v = JSON.parse(raw); return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN; } catch { return NaN; }
+  try { const v: unknown = JSON.parse(raw); return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN; } catch { return NaN; }
 }
 
 function findIn(root: Node, names: string[]): Node | null {

@@ -87,7 +87,7 @@ describe('delivery', () => {
       [body, 'kind'],
       [undefined, undefined],
     ]);
-    expect(seen[0]![0]).toBe(body);
+    expect(seen[0][0]).toBe(body);
   });
 
   it('does nothing for a notification nobody handles', () => {
@@ -164,8 +164,8 @@ describe('commands', () => {
 
     expect(runs.map((r) => r.step)).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
     expect(new Set(runs.slice(0, 3).map((r) => r.note)).size).toBe(1);
-    expect(runs[0]!.note.getBody()).toBe('first');
-    expect(runs[3]!.note.getBody()).toBe('second');
+    expect(runs[0].note.getBody()).toBe('first');
+    expect(runs[3].note.getBody()).toBe('second');
     expect(new Set(runs.map((r) => r.cmd)).size).toBe(6);
   });
 
@@ -255,8 +255,8 @@ describe('error isolation', () => {
     expect(() => f.sendNotification('go')).not.toThrow();
     expect(trace.filter((t) => t !== 'bad:go')).toEqual(['before:go', 'after:go']);
     expect(logged).toHaveLength(1);
-    expect(logged[0]!.error).toBe(boom);
-    expect(logged[0]!.message).toContain('go');
+    expect(logged[0].error).toBe(boom);
+    expect(logged[0].message).toContain('go');
   });
 
   it('logs to console.error by default', () => {

@@ -1,18 +1,15 @@
 // What a new player meets around the menu: level numbers without gaps, the game's own name.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { game } from '../../src/framework/game';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Label, type Node } from '../../src/engine';
 import { ADConfigs } from '../../src/ad/ADConfigs';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { current, maybeScene as scene } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; });
 
-const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
 const UNLOCKED = JSON.stringify(Array(55).fill('0'));
 
 function boot(storage: Record<string, string> = {}): void {

@@ -49,10 +49,10 @@ describe('piano: a sliding finger', () => {
   };
   const notes = () => clips().filter((c) => c.startsWith('Pianoforte_'));
   function slide(id: number, points: { x: number; y: number }[], steps = 6): void {
-    g!.h.touchStart(id, points[0]!);
+    g!.h.touchStart(id, points[0]);
     g!.h.frame();
     for (let k = 1; k < points.length; k++) {
-      const a = points[k - 1]!, b = points[k]!;
+      const a = points[k - 1], b = points[k];
       for (let i = 1; i <= steps; i++) { g!.h.touchMove(id, { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }); g!.h.frame(); }
     }
   }
@@ -60,28 +60,28 @@ describe('piano: a sliding finger', () => {
   it('across the white keys plays each key it enters once, one coin each; only the key under the finger stays down', () => {
     const v = open();
     const w = v.node_whitekey;
-    slide(1, [on(w[0]!, true), on(w[6]!, true)]);
+    slide(1, [on(w[0], true), on(w[6], true)]);
     expect(notes()).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => `Pianoforte_Bianco_${i}`));
     expect(storedCoins(g!)).toBe('207');
     g!.h.advance(100);
-    expect(w.map((k) => k.scaleX)).toEqual([1, 1, 1, 1, 1, 1, 0.97].map((x) => expect.closeTo(x, 3)));
-    g!.h.touchEnd(1, on(w[6]!, true));
+    expect(w.map((k) => k.scaleX)).toEqual([1, 1, 1, 1, 1, 1, 0.97].map((x): unknown => expect.closeTo(x, 3)));
+    g!.h.touchEnd(1, on(w[6], true));
     g!.h.advance(100);
-    expect(w[6]!.scaleX).toBeCloseTo(1);
+    expect(w[6].scaleX).toBeCloseTo(1);
   });
 
   it('over a black key plays it (it lies over the white ones); off the keys and back plays the key again', () => {
     const v = open();
     const w = v.node_whitekey, b = v.node_blackkey;
-    const black = on(b[0]!);
+    const black = on(b[0]);
     // Up the first white key into the black one beside it.
-    const start = on(w[0]!, true);
+    const start = on(w[0], true);
     slide(2, [start, { x: start.x, y: black.y }, black]);
     expect(notes()).toEqual(['Pianoforte_Bianco_0', 'Pianoforte_Nero_0']);
-    const above = { x: black.x, y: b[0]!.worldBounds().y + b[0]!.worldBounds().height + 400 };
+    const above = { x: black.x, y: b[0].worldBounds().y + b[0].worldBounds().height + 400 };
     g!.h.touchMove(2, above); g!.h.frame();
     g!.h.advance(100);
-    expect(b[0]!.scaleX).toBeCloseTo(1);
+    expect(b[0].scaleX).toBeCloseTo(1);
     g!.h.touchMove(2, black); g!.h.frame();
     g!.h.touchEnd(2, black); g!.h.frame();
     expect(notes()).toEqual(['Pianoforte_Bianco_0', 'Pianoforte_Nero_0', 'Pianoforte_Nero_0']);
@@ -93,11 +93,11 @@ describe('piano: a sliding finger', () => {
   it('two fingers slide each on their own', () => {
     const v = open();
     const w = v.node_whitekey;
-    g!.h.touchStart(1, on(w[0]!, true));
-    g!.h.touchStart(2, on(w[6]!, true));
+    g!.h.touchStart(1, on(w[0], true));
+    g!.h.touchStart(2, on(w[6], true));
     g!.h.frame();
-    g!.h.touchMove(1, on(w[1]!, true));
-    g!.h.touchMove(2, on(w[5]!, true));
+    g!.h.touchMove(1, on(w[1], true));
+    g!.h.touchMove(2, on(w[5], true));
     g!.h.frame();
     expect(notes().sort()).toEqual(['Pianoforte_Bianco_0', 'Pianoforte_Bianco_1', 'Pianoforte_Bianco_5', 'Pianoforte_Bianco_6']);
     expect(storedCoins(g!)).toBe('204');
@@ -106,7 +106,7 @@ describe('piano: a sliding finger', () => {
 
 describe('a solved puzzle celebrates', () => {
   const PEG = [-235, 0, 235];
-  const move = (from: number, to: number) => g!.h.drag({ x: PEG[from]!, y: -300 }, { x: PEG[to]!, y: 0 }, 4);
+  const move = (from: number, to: number) => g!.h.drag({ x: PEG[from], y: -300 }, { x: PEG[to], y: 0 }, 4);
   const SOLVE3: [number, number][] = [[0, 2], [0, 1], [2, 1], [0, 2], [1, 0], [1, 2], [0, 2]];
   /** Everything stored but the balance, which every pick-up or press changes. */
   const storedBesidesCoins = () => Object.fromEntries([...g!.h.storage.data].filter(([k]) => k !== 'COIN_VALUE'));

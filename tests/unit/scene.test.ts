@@ -8,8 +8,7 @@ import { StartModuleView } from '../../src/module/start/module_views/StartModule
 import { Loading } from '../../src/framework/uiModule/Loading';
 import { AudioManager } from '../../src/framework/AudioManager';
 import { GameAudio } from '../../src/module/public/model/GameAudio';
-import { game } from '../../src/framework/game';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { maybeScene as scene } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
@@ -20,7 +19,6 @@ function toMenu(): void {
   const ok = g.h.until(() => scene()?._currModuleView?.viewPath === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000);
   expect(ok).toBe(true);
 }
-const scene = (): GameScene | undefined => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
 const popupNames = () => scene()!._currDisplayPopupViews.map((e) => e.name);
 const mask = () => scene()!._popMaskView!;
 
@@ -77,21 +75,21 @@ describe('popups', () => {
     g.h.advance(200);
     expect(popupNames()).toEqual(['DailyView', 'SettingView']);
     const [lower, upper] = scene()!._currDisplayPopupViews.map((e) => e.view);
-    pm.removePopupView(upper!, true);
+    pm.removePopupView(upper, true);
     g.h.advance(300);
     expect(mask().active).toBe(true);
     expect(mask().opacity).toBe(255);
-    pm.removePopupView(lower!, true);
+    pm.removePopupView(lower, true);
     g.h.advance(50);
     expect(mask().active).toBe(true);
     expect(mask().opacity).toBeLessThan(255);
-    expect(lower!.active).toBe(true);
+    expect(lower.active).toBe(true);
     g.h.advance(300);
     expect(mask().active).toBe(false);
-    expect(lower!.active).toBe(false);
+    expect(lower.active).toBe(false);
     pm.showPopView(PopupMap.DailyView, null, true, true);
     g.h.advance(200);
-    expect(scene()!._currDisplayPopupViews[0]!.view).toBe(lower);
+    expect(scene()!._currDisplayPopupViews[0].view).toBe(lower);
   });
 
   it('a popup without the mask over a masked one leaves the mask alone; a popup not on screen is a warning', () => {
@@ -99,7 +97,7 @@ describe('popups', () => {
     const sc = scene()!;
     sc.pushPopupView(PopupMap.DailyView, null, false, true);
     sc.pushPopupView(PopupMap.AgeTipView, null, false, false);
-    const age = sc._currDisplayPopupViews[1]!.view;
+    const age = sc._currDisplayPopupViews[1].view;
     sc.removePopupView(age, false);
     expect(mask().active).toBe(true);
     const cacheBefore = sc._cachePopupViews.length;

@@ -22,16 +22,16 @@ function samplesOf(buf: Buffer): Float64Array {
   for (let i = 0; i < n; i++) x[i] = buf.readInt16LE(44 + 2 * i) / 32768;
   return x;
 }
-const peak = (x: ArrayLike<number>) => { let m = 0; for (let i = 0; i < x.length; i++) m = Math.max(m, Math.abs(x[i]!)); return m; };
+const peak = (x: ArrayLike<number>) => { let m = 0; for (let i = 0; i < x.length; i++) m = Math.max(m, Math.abs(x[i])); return m; };
 /** Best normalised correlation of a and b over small shifts: 1 means the same waveform. */
 function likeness(a: ArrayLike<number>, b: ArrayLike<number>): number {
   const n = Math.min(a.length, b.length);
   let ea = 0, eb = 0;
-  for (let i = 0; i < n; i++) { ea += a[i]! ** 2; eb += b[i]! ** 2; }
+  for (let i = 0; i < n; i++) { ea += a[i] ** 2; eb += b[i] ** 2; }
   let best = 0;
   for (let lag = -40; lag <= 40; lag++) {
     let s = 0;
-    for (let i = Math.max(0, -lag); i < n && i + lag < n; i++) s += a[i]! * b[i + lag]!;
+    for (let i = Math.max(0, -lag); i < n && i + lag < n; i++) s += a[i] * b[i + lag];
     best = Math.max(best, s / Math.sqrt(ea * eb));
   }
   return best;
@@ -52,14 +52,14 @@ describe('takes of the sounds tapped most', () => {
 
   it.each(Object.keys(SOUND_TAKES))('%s: each take is short, peaks at −3 dBFS, starts and ends silent, and sounds unlike the others', (key) => {
     const base = soundSamples(key);
-    const list = [base, ...Array.from({ length: SOUND_TAKES[key]! - 1 }, (_, i) => samplesOf(takes.get(`${key}~${i + 2}`)!))];
+    const list = [base, ...Array.from({ length: SOUND_TAKES[key] - 1 }, (_, i) => samplesOf(takes.get(`${key}~${i + 2}`)!))];
     for (const x of list.slice(1)) {
       expect(x.length / 22050).toBeLessThan(1);
       expect(20 * Math.log10(peak(x))).toBeCloseTo(-3, 1);
-      expect(Math.abs(x[0]!)).toBeLessThan(0.01);
-      expect(Math.abs(x[x.length - 1]!)).toBeLessThan(0.01);
+      expect(Math.abs(x[0])).toBeLessThan(0.01);
+      expect(Math.abs(x[x.length - 1])).toBeLessThan(0.01);
     }
-    for (let i = 0; i < list.length; i++) for (let j = i + 1; j < list.length; j++) expect(likeness(list[i]!, list[j]!)).toBeLessThan(0.97);
+    for (let i = 0; i < list.length; i++) for (let j = i + 1; j < list.length; j++) expect(likeness(list[i], list[j])).toBeLessThan(0.97);
   });
 
   it('are the same bytes on every run', () => {
@@ -85,7 +85,7 @@ describe('scoring sounds vary, from a seeded stream', () => {
     const first = keys(30);
     expect(first).toHaveLength(30);
     expect(new Set(first.map((p) => p.take))).toEqual(new Set([1, 2, 3]));
-    first.slice(1).forEach((p, i) => expect(p.take).not.toBe(first[i]!.take));
+    first.slice(1).forEach((p, i) => expect(p.take).not.toBe(first[i].take));
     for (const p of first) {
       expect(Math.abs(1200 * Math.log2(p.rate))).toBeLessThanOrEqual(CENTS + 1e-9);
       expect(p.volume).toBeGreaterThanOrEqual(1 - SOUND_VARIATION.volume);
@@ -100,7 +100,7 @@ describe('scoring sounds vary, from a seeded stream', () => {
     g = bootMenu();
     const v = openToy(g, 'node_btn_joinGamePiano', 'GameModuleView_piano', GameModuleView_piano);
     g.h.audio.clear();
-    for (let i = 0; i < 8; i++) { g.h.tap(v.node_whitekey[i % 7]!); g.h.advance(100); }
+    for (let i = 0; i < 8; i++) { g.h.tap(v.node_whitekey[i % 7]); g.h.advance(100); }
     const notes = g.h.audio.played.filter((p) => p.clip.startsWith('/sounds/Pianoforte_'));
     expect(notes).toHaveLength(8);
     expect(notes.every((p) => p.rate === 1 && p.take === 1)).toBe(true);

@@ -26,7 +26,7 @@ describe('start-up', () => {
     expect([...texts]).toEqual(expect.arrayContaining(['正在下载游戏资源，请稍后(1/3)', '正在下载游戏资源，请稍后(3/3)', '正在加载游戏资源，请稍后']));
     // The asset bar only rises, by 0.03 a step, with one final jump to 1.
     expect(bar.length).toBeGreaterThan(20);
-    for (let i = 1; i < bar.length - 1; i++) expect(bar[i]! - bar[i - 1]!).toBeCloseTo(0.03, 6);
+    for (let i = 1; i < bar.length - 1; i++) expect(bar[i] - bar[i - 1]).toBeCloseTo(0.03, 6);
     expect(bar[bar.length - 1]).toBe(1);
     expect(moduleView()).toEqual(['InitModuleView']);
     g.h.advance(500);

@@ -9,7 +9,7 @@ import { PopupMap, type PopupKey } from '../../src/framework/assetsModule/Assets
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { UIManager } from '../../src/framework/uiModule/UIManager';
 import { Util } from '../../src/framework/utils/Util';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { current } from './scene-support';
 
 const UNSAVED = '存储空间不足，进度可能无法保存';
 const T0 = Date.UTC(2026, 0, 15, 9);
@@ -19,8 +19,6 @@ let g: HeadlessGame;
 let toasts: string[] = [];
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
-const scene = (): GameScene => (game.appFacade?.retrieveMediator('GameSceneMediator') as any)?.gameSceneComp;
-const current = () => scene()?._currModuleView?.viewPath ?? '';
 const stored = (key: string) => g.h.storage.data.get(key);
 const storedCoins = () => Number(JSON.parse(stored('COIN_VALUE') ?? '"200"'));
 const menuCoins = () => Number(g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.string);
@@ -56,7 +54,7 @@ function piano(presses: number): void {
   g.h.tap('node_layout_btn/node_btn_joinGamePiano');
   expect(g.h.until(() => current() === '/prefabs/GameModuleView_piano', 5000)).toBe(true);
   g.h.frame();
-  for (let i = 0; i < presses; i++) g.h.tap(`node_white/${g.h.get('node_white').children[i % 7]!.name}`);
+  for (let i = 0; i < presses; i++) g.h.tap(`node_white/${g.h.get('node_white').children[i % 7].name}`);
   g.h.advance(300);
 }
 function home(): void {

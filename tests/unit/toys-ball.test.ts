@@ -193,7 +193,7 @@ describe('ping-pong toss: touches and throws', () => {
       g.h.touchStart(1, pos());
       g.h.frame();
       for (const p of points) { g.h.touchMove(1, p); g.h.frame(); expectInside(); }
-      g.h.touchEnd(1, points[points.length - 1]!);
+      g.h.touchEnd(1, points[points.length - 1]);
       for (let i = 0; i < 90; i++) { g.h.frame(); expectInside(); }
     }
     expect(g.errors()).toEqual([]);

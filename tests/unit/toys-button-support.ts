@@ -20,7 +20,7 @@ export function buttonToy(game: () => HeadlessGame, screen: string) {
     button,
     skeleton,
     /** A tap on the button, then the wait until it is back; returns the animation it started. */
-    press(): string {
+    press: (): string => {
       game().h.tap(button());
       const name = skeleton().animationName;
       expect(game().h.until(() => button().active, 4000)).toBe(true);

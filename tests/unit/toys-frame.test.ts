@@ -9,14 +9,13 @@ import { Util } from '../../src/framework/utils/Util';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { GameModuleView } from '../../src/module/game/module_views/GameModuleView';
 import { GameModuleView_paopao, POOL_SIZE } from '../../src/module/game/module_views/GameModuleView_paopao';
-import type { GameScene } from '../../src/framework/base/GameScene';
 import { Label, type Node } from '../../src/engine';
+import { scene } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const UNLOCKED = JSON.stringify(Array(14).fill('0'));
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
 const current = () => scene()._currModuleView?.viewPath ?? '';
 const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
 const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
@@ -77,13 +76,13 @@ describe('every toy in the frame', () => {
     boot();
     const v = open(screen);
     const label = frame(screen, 'node_coin/lab_coin');
-    expect((label.components.find((c) => 'string' in c) as any).string).toBe('200');
-    NO_SCORE[screen]!();
+    expect(label.getComponent(Label)?.string).toBe('200');
+    NO_SCORE[screen]();
     g.h.advance(100);
     expect(coins()).toBe('200');
-    SCORE[screen]!();
+    SCORE[screen]();
     expect(coins()).toBe('201');
-    expect((label.components.find((c) => 'string' in c) as any).string).toBe('201');
+    expect(label.getComponent(Label)?.string).toBe('201');
     expect(frame(screen, 'node_coin').children.filter((c) => c.name === 'coin+1')).toHaveLength(1);
     expect(clips()).toContain(SOUND[screen]);
     const inter = vi.spyOn(ADMgr, 'ShowInterstitial');
@@ -101,16 +100,16 @@ describe('every toy in the frame', () => {
     boot();
     open(screen);
     const vib = vi.spyOn(Util, 'vibrator');
-    SCORE[screen]!();
+    SCORE[screen]();
     g.h.advance(500);
-    expect(vib).toHaveBeenCalledTimes(PULSES[screen]!);
+    expect(vib).toHaveBeenCalledTimes(PULSES[screen]);
     g.h.tap(frame(screen, 'node_btn_sound'));
     g.h.tap(frame(screen, 'node_btn_mute'));
     expect(frame(screen, 'node_btn_sound/close').active).toBe(true);
     expect(frame(screen, 'node_btn_mute/close').active).toBe(true);
     vib.mockClear();
     g.h.audio.clear();
-    SCORE[screen]!();
+    SCORE[screen]();
     g.h.advance(500);
     expect(vib).not.toHaveBeenCalled();
     expect(clips()).toEqual([]);
@@ -156,7 +155,7 @@ describe('frame', () => {
     const shown = (n: Node) => (n.getChildByName('many')!.active ? n.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.string : n.getChildByName('one')!.active ? '+1' : '');
     for (let i = 0; i < 10; i++) { g.h.touchStart(10 + i, 'GameModuleView_phone/node_phone'); g.h.frame(); }
     expect(ones().map(shown)).toEqual(['+10']);
-    expect(ones()[0]!.opacity).toBe(255);
+    expect(ones()[0].opacity).toBe(255);
     g.h.advance(1300 - 20);
     expect(ones()).toHaveLength(1);
     g.h.advance(60);
@@ -188,7 +187,7 @@ describe('frame', () => {
     stops.shift()!('video.mp4');
     g.h.advance(300);
     expect(popups()).toEqual(['TTRecordingBtnView']);
-    PopupManager.instance.removePopupView(scene()._currDisplayPopupViews[0]!.view);
+    PopupManager.instance.removePopupView(scene()._currDisplayPopupViews[0].view);
     g.h.advance(90000 - 10000 - 300);
     g.h.tap(rec); // the second start, about 100 s in
     expect(start).toHaveBeenCalledTimes(2);
@@ -339,7 +338,7 @@ describe('bubble gun', () => {
     const v = open('GameModuleView_paopao') as GameModuleView_paopao;
     g.h.advance(1000);
     expect(v.paopaoPool.size).toBe(POOL_SIZE);
-    const made = vi.spyOn(v as any, 'copyBubble');
+    const made = vi.spyOn(v as unknown as { copyBubble(): void }, 'copyBubble');
     g.h.audio.clear();
     g.h.touchStart(1, 'GameModuleView_paopao/paop');
     let maxPool = 0, maxAll = 0;
@@ -374,10 +373,10 @@ describe('bubble gun', () => {
     const before = new Map(layer().children.map((b) => [b, b.opacity]));
     const path: { x: number; y: number }[] = [];
     for (let i = 0; i <= 10; i++) path.push({ x: -300 + 60 * i, y: 100 });
-    g.h.touchStart(5, path[0]!);
+    g.h.touchStart(5, path[0]);
     g.h.frame();
     for (const p of path.slice(1)) { g.h.touchMove(5, p); g.h.frame(); }
-    g.h.touchEnd(5, path[path.length - 1]!);
+    g.h.touchEnd(5, path[path.length - 1]);
     g.h.frame();
     const near = (b: Node) => path.some((p) => Math.abs(Math.floor(b.x) - 18 - p.x) < 70 && Math.abs(Math.floor(b.y) - 268 - p.y) < 70);
     let popped = 0;
@@ -443,7 +442,7 @@ describe('phone', () => {
     expect(layer.childrenCount).toBe(3);
     layer.children.forEach((c, i) => {
       const w = c.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const canvas = g.h.get('GameModuleView_phone').convertToWorldSpaceAR(points[i]!);
+      const canvas = g.h.get('GameModuleView_phone').convertToWorldSpaceAR(points[i]);
       expect(w.x).toBeCloseTo(canvas.x);
       expect(w.y).toBeCloseTo(canvas.y);
     });

@@ -46,7 +46,7 @@ describe('computer mouse', () => {
     boot();
     const v = open();
     v.nodebtnArr.forEach((z, i) => {
-      const c = z.worldBounds(), p = v.nodeArr[i]!.worldBounds();
+      const c = z.worldBounds(), p = v.nodeArr[i].worldBounds();
       const cx = c.x + c.width / 2, cy = c.y + c.height / 2;
       expect(cx).toBeGreaterThanOrEqual(p.x);
       expect(cx).toBeLessThanOrEqual(p.x + p.width);
@@ -86,7 +86,7 @@ describe('computer mouse', () => {
     expect(shown()).toEqual(ZONES);
     expect(coins()).toBe('210');
     // lifting the fingers of zones 4 to 7 lets exactly those up
-    [3, 4, 5, 6].forEach((k) => g.h.touchEnd(k + 1, zone(fingers[k]!)));
+    [3, 4, 5, 6].forEach((k) => g.h.touchEnd(k + 1, zone(fingers[k])));
     g.h.frame();
     expect(shown()).toEqual([1, 2, 3]);
     fingers.forEach((z, k) => g.h.touchEnd(k + 1, zone(z)));

@@ -57,16 +57,16 @@ describe('wooden fish', () => {
     expect(squashedAt === -1 || squashedAt >= 110).toBe(true);
     const [badge] = badges();
     expect(badges()).toHaveLength(1);
-    expect(badge!.active).toBe(true);
+    expect(badge.active).toBe(true);
     g.h.advance(40);
     expect(fish().scale).toBeLessThan(1);
     g.h.advance(120);
     expect(mallet().angle).toBe(0);
     expect(fish().scale).toBe(1);
     g.h.advance(1000 - 160);
-    expect(badge!.opacity).toBeLessThan(255);
+    expect(badge.opacity).toBeLessThan(255);
     g.h.advance(400);
-    expect(badge!.isValid).toBe(false);
+    expect(badge.isValid).toBe(false);
     expect(badges()).toHaveLength(0);
     expect(vib).toHaveBeenCalledTimes(8);
     expect(coins()).toBe('201');
@@ -80,7 +80,7 @@ describe('wooden fish', () => {
     open();
     vi.spyOn(g.h.engine.random, 'next').mockReturnValue(r);
     g.h.tap(fish());
-    const badge = () => badges()[0]!;
+    const badge = () => badges()[0];
     expect(g.h.until(() => badges().length === 1, 500)).toBe(true);
     expect(badge().x).toBeCloseTo(at.x, 5);
     // at most a frame of the rise (sine-in: barely moving at first) has passed

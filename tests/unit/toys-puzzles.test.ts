@@ -10,17 +10,17 @@ import { Label } from '../../src/engine';
 import { GameModuleView_hnt } from '../../src/module/game/module_views/GameModuleView_hnt';
 import { GameModuleView_jyqq } from '../../src/module/game/module_views/GameModuleView_jyqq';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { scene } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; });
 
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
 const current = () => scene()._currModuleView?.viewPath ?? '';
 const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
 const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
-const stored = (k: string) => { const v = g.h.storage.data.get(k); return v === undefined ? undefined : JSON.parse(v); };
+/** A stored lock list as the storage holds it. */
+const storedLocks = (k: string) => { const v = g.h.storage.data.get(k); return v === undefined ? undefined : JSON.parse(v) as string[]; };
 
 function boot(storage: Record<string, string> = {}): void {
   g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')), ...storage } });
@@ -40,7 +40,7 @@ function openHanoi(): GameModuleView_hnt {
   g.h.frame();
   return (hnt = scene()._currModuleView!.view.getComponent(GameModuleView_hnt)!);
 }
-const move = (from: number, to: number) => g.h.drag({ x: PEG[from]!, y: -300 }, { x: PEG[to]!, y: 0 }, 4);
+const move = (from: number, to: number) => g.h.drag({ x: PEG[from], y: -300 }, { x: PEG[to], y: 0 }, 4);
 const steps = () => g.h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.string;
 /** Sizes on each peg, bottom first. */
 const towers = () => hnt.blockNodeArr.map((s) => s.map((d) => Number(d.name.replace('block_', ''))));
@@ -77,9 +77,9 @@ describe('Tower of Hanoi', () => {
   });
 
   it.each([
-    ['the smallest disc back on its own peg', () => g.h.drag({ x: PEG[0]!, y: -300 }, { x: PEG[0]!, y: 0 }, 4), 1],
+    ['the smallest disc back on its own peg', () => g.h.drag({ x: PEG[0], y: -300 }, { x: PEG[0], y: 0 }, 4), 1],
     ['a larger disc onto a smaller one', () => { move(0, 2); move(0, 2); }, 2],
-    ['a disc dropped outside every column', () => g.h.drag({ x: PEG[0]!, y: -300 }, { x: 355, y: 0 }, 4), 1],
+    ['a disc dropped outside every column', () => g.h.drag({ x: PEG[0], y: -300 }, { x: 355, y: 0 }, 4), 1],
   ])('%s goes back: no step, the tower as it was, one coin per pick-up', (_name, act, picks) => {
     boot();
     openHanoi();
@@ -98,8 +98,8 @@ describe('Tower of Hanoi', () => {
   it('a touch starting on an empty peg or outside every column does nothing at all', () => {
     boot();
     openHanoi();
-    g.h.drag({ x: PEG[1]!, y: -300 }, { x: PEG[2]!, y: 0 }, 4);
-    g.h.drag({ x: 355, y: -300 }, { x: PEG[2]!, y: 0 }, 4);
+    g.h.drag({ x: PEG[1], y: -300 }, { x: PEG[2], y: 0 }, 4);
+    g.h.drag({ x: 355, y: -300 }, { x: PEG[2], y: 0 }, 4);
     expect(towers()).toEqual([[3, 2, 1], [], []]);
     expect(coins()).toBe('200');
     expect(clips()).not.toContain('Click');
@@ -135,14 +135,14 @@ describe('Tower of Hanoi', () => {
   it('a cancelled drag is an illegal drop: the disc goes back with its resting look, no step', () => {
     boot();
     openHanoi();
-    g.h.touchStart(1, { x: PEG[0]!, y: -300 });
+    g.h.touchStart(1, { x: PEG[0], y: -300 });
     g.h.frame();
-    g.h.touchMove(1, { x: PEG[2]!, y: 0 });
+    g.h.touchMove(1, { x: PEG[2], y: 0 });
     g.h.frame();
     g.h.touchCancel(1);
     g.h.frame();
     expect(towers()).toEqual([[3, 2, 1], [], []]);
-    const top = hnt.blockNodeArr[0]![2]!;
+    const top = hnt.blockNodeArr[0][2];
     expect(top.x).toBe(PEG[0]);
     expect(top.y).toBe(38 * 2 - 460);
     expect(top.getChildByName('back')!.y).toBe(0);
@@ -156,13 +156,13 @@ describe('Tower of Hanoi', () => {
     boot();
     openHanoi();
     setup();
-    g.h.touchStart(7, { x: PEG[from]!, y: -300 });
+    g.h.touchStart(7, { x: PEG[from], y: -300 });
     g.h.frame();
     rebuild();
     const after = JSON.stringify(towers());
-    g.h.touchMove(7, { x: PEG[1]!, y: 0 });
+    g.h.touchMove(7, { x: PEG[1], y: 0 });
     g.h.frame();
-    g.h.touchEnd(7, { x: PEG[1]!, y: 0 });
+    g.h.touchEnd(7, { x: PEG[1], y: 0 });
     g.h.frame();
     expect(JSON.stringify(towers())).toBe(after);
     expect(steps()).toBe('0');
@@ -172,14 +172,14 @@ describe('Tower of Hanoi', () => {
   it('a second finger while a disc is lifted picks up nothing', () => {
     boot();
     openHanoi();
-    g.h.touchStart(1, { x: PEG[0]!, y: -300 });
+    g.h.touchStart(1, { x: PEG[0], y: -300 });
     g.h.frame();
-    g.h.touchStart(2, { x: PEG[0]!, y: -300 });
+    g.h.touchStart(2, { x: PEG[0], y: -300 });
     g.h.frame();
-    g.h.touchEnd(2, { x: PEG[1]!, y: -300 });
-    g.h.touchMove(1, { x: PEG[1]!, y: 0 });
+    g.h.touchEnd(2, { x: PEG[1], y: -300 });
+    g.h.touchMove(1, { x: PEG[1], y: 0 });
     g.h.frame();
-    g.h.touchEnd(1, { x: PEG[1]!, y: 0 });
+    g.h.touchEnd(1, { x: PEG[1], y: 0 });
     g.h.frame();
     expect(towers()).toEqual([[3, 2], [1], []]);
     expect(coins()).toBe('201');
@@ -217,7 +217,7 @@ describe('Tower of Hanoi', () => {
     expect(popups()).toEqual(['GetGoldJyqqView']);
     expect(g.h.texts()).toEqual(expect.arrayContaining(['礼包', 'X600', '直接领取']));
     g.h.tap('GetGoldJyqqView/card/node_btn_getgold');
-    watched[0]!(); watched[0]!();
+    watched[0](); watched[0]();
     g.h.advance(400);
     expect(coins()).toBe('800');
     expect(popups()).toEqual([]);
@@ -226,7 +226,7 @@ describe('Tower of Hanoi', () => {
     g.h.tap('GetGoldJyqqView/card/node_btn_getgold');
     g.h.tap('GetGoldJyqqView/card/node_btn_close');
     g.h.advance(400);
-    watched[1]!();
+    watched[1]();
     expect(coins()).toBe('1400');
     expect(popups()).toEqual([]);
   });
@@ -251,10 +251,10 @@ describe('bubble-squeeze levels', () => {
     openLevels();
     expect(jy.levelcount).toBe(1);
     const list = [...bubbles()];
-    g.h.tap(list[0]!);
-    expect(list[0]!.getChildByName('Background')!.active).toBe(true);
-    g.h.tap(list[0]!);
-    expect(list[0]!.getChildByName('Background')!.active).toBe(false);
+    g.h.tap(list[0]);
+    expect(list[0].getChildByName('Background')!.active).toBe(true);
+    g.h.tap(list[0]);
+    expect(list[0].getChildByName('Background')!.active).toBe(false);
     expect(coins()).toBe('202');
     pressAll();
     expect(coins()).toBe(String(202 + list.length));
@@ -279,7 +279,7 @@ describe('bubble-squeeze levels', () => {
     expect(jy.levelcount).toBe(bought ? 3 : 1);
     expect(popups()).toEqual(bought ? [] : ['GetMoreGoldJyqqView']);
     if (!bought) { expect(g.h.texts()).toContain('金币不足 免费领取更多金币'); return; }
-    expect(stored('JyqqLevelState')[2]).toBe('0');
+    expect(storedLocks('JyqqLevelState')?.[2]).toBe('0');
     expect(bar(3).getChildByName('coin')!.active).toBe(false);
     // restart and a new visit keep it open, here and in the menu's grid
     g.h.tap('GameModuleView_jyqq/frame/top/node_btn_restart');
@@ -298,19 +298,19 @@ describe('bubble-squeeze levels', () => {
     vi.spyOn(ad.adInterface, 'showRewardedVideo').mockImplementation((_s, c, w) => { calls.push({ c: c ?? undefined, w: w ?? undefined }); });
     expect(bar(8).getChildByName('ad')!.active).toBe(true);
     g.h.tap(bar(8));
-    calls[0]!.c?.();
+    calls[0].c?.();
     expect(jy.levelcount).toBe(1);
     expect(g.h.storage.data.has('JyqqLevelState')).toBe(false);
     g.h.tap(bar(8));
-    calls[1]!.w!(); calls[1]!.w!();
+    calls[1].w!(); calls[1].w!();
     expect(jy.levelcount).toBe(8);
     expect(bar(8).getChildByName('ad')!.active).toBe(false);
-    expect(stored('JyqqLevelState')[7]).toBe('0');
+    expect(storedLocks('JyqqLevelState')?.[7]).toBe('0');
     // a late one: asked on level 9, watched after home
     g.h.tap(bar(9));
     home('GameModuleView_jyqq');
-    calls[2]!.w!();
-    expect(stored('JyqqLevelState')[8]).toBe('0');
+    calls[2].w!();
+    expect(storedLocks('JyqqLevelState')?.[8]).toBe('0');
     expect(current()).toBe('/prefabs/StartModuleView');
     expect(g.errors()).toEqual([]);
   });

@@ -4,10 +4,9 @@ import { expect } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { game } from '../../src/framework/game';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
-import type { GameScene } from '../../src/framework/base/GameScene';
 import type { Component } from '../../src/engine';
+import { scene } from './scene-support';
 
-const scene = (): GameScene => (game.appFacade.retrieveMediator('GameSceneMediator') as any).gameSceneComp;
 /** The prefab path of the screen shown now. */
 export const currentScreen = (): string => scene()._currModuleView?.viewPath ?? '';
 

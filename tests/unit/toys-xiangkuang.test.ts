@@ -27,14 +27,14 @@ const restart = () => g.h.tap(button('node_btn_restart'));
 const at = (bx: number, by: number): Vec2 => g.h.get(`${SCREEN}/photo/node_mask`).convertToWorldSpaceAR({ x: bx - W / 2, y: H / 2 - by });
 /** A finger stroke through board points, one move a frame. */
 function stroke(points: [number, number][], id = 7): void {
-  g.h.touchStart(id, at(...points[0]!));
+  g.h.touchStart(id, at(...points[0]));
   g.h.frame();
   for (const p of points.slice(1)) { g.h.touchMove(id, at(...p)); g.h.frame(); }
-  g.h.touchEnd(id, at(...points[points.length - 1]!));
+  g.h.touchEnd(id, at(...points[points.length - 1]));
   g.h.frame();
 }
 const alpha = (x: number, y: number) => v.texture!.alphaAt(x, y);
-const painted = () => { let n = 0; const d = v.texture!.data; for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++; return n; };
+const painted = () => { let n = 0; const d = v.texture!.data; for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++; return n; };
 const pictureOf = (name: string) => g.h.get(`${SCREEN}/photo/${name === 'node_touch' ? 'node_mask/' : ''}${name}`).getComponent(Sprite)!.spriteFrame!.texture.url;
 
 describe('photo frame', () => {
@@ -241,10 +241,10 @@ describe('photo frame', () => {
 describe('drawing board', () => {
   /** What a pixel should get from one segment: its cover by the stroke, smoothed over one pixel. */
   function expected(px: number, py: number, [ax, ay, bx, by]: number[], width: number, round: boolean): number {
-    const dx = bx! - ax!, dy = by! - ay!, len2 = dx * dx + dy * dy;
-    let t = len2 > 0 ? ((px - ax!) * dx + (py - ay!) * dy) / len2 : 0;
+    const dx = bx - ax, dy = by - ay, len2 = dx * dx + dy * dy;
+    let t = len2 > 0 ? ((px - ax) * dx + (py - ay) * dy) / len2 : 0;
     if (t < 0 || t > 1) { if (!round && len2 > 0) return 0; t = Math.max(0, Math.min(1, t)); }
-    const cover = width / 2 + 0.5 - Math.hypot(px - ax! - dx * t, py - ay! - dy * t);
+    const cover = width / 2 + 0.5 - Math.hypot(px - ax - dx * t, py - ay - dy * t);
     return cover <= 0 ? 0 : cover >= 1 ? 255 : Math.round(cover * 255);
   }
 
@@ -263,8 +263,8 @@ describe('drawing board', () => {
     db.setLineCircleEnd(round);
     const rects: { x: number; y: number; width: number; height: number }[] = [];
     for (const [ax, ay, bx, by] of segments) {
-      db.moveTo(ax!, ay!);
-      db.lineTo(bx!, by!);
+      db.moveTo(ax, ay);
+      db.lineTo(bx, by);
       const r = db.takeChanged();
       if (r) rects.push(r);
     }

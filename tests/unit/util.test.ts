@@ -7,7 +7,7 @@ import { HttpClient, type FetchLike } from '../../src/platform/HttpClient';
 import { ad, Platform } from '../../src/ad/ad';
 
 let g: HeadlessGame;
-afterEach(() => { g?.dispose(); ad.curr_platform = Platform.WEB; delete (globalThis as any).tt; delete (globalThis as any).qg; });
+afterEach(() => { g?.dispose(); ad.curr_platform = Platform.WEB; delete (globalThis as Record<string, unknown>).tt; delete (globalThis as Record<string, unknown>).qg; });
 
 describe('storage', () => {
   it('round-trips values in their JSON encoding', () => {
@@ -46,7 +46,7 @@ describe('vibration and analytics', () => {
   it('go to the current runtime only; other kinds do nothing', () => {
     g = startHeadlessGame({ boot: false });
     const tt = { vibrateShort: vi.fn(), vibrateLong: vi.fn(), reportAnalytics: vi.fn() };
-    (globalThis as any).tt = tt;
+    (globalThis as Record<string, unknown>).tt = tt;
     Util.vibrator(1); Util.ttReportAnalytics('Loading_Init');
     expect(tt.vibrateShort).not.toHaveBeenCalled();
     ad.curr_platform = Platform.TOU_TIAO;
@@ -84,12 +84,12 @@ describe('logger', () => {
 });
 
 describe('HTTP client set-up', () => {
-  const fake = (status: number, text: string): FetchLike => async () => ({ status, headers: { forEach() {} }, text: async () => text });
+  const fake = (status: number, text: string): FetchLike => () => Promise.resolve({ status, headers: { forEach() {} }, text: () => Promise.resolve(text) });
 
   it('sets the form header, unwraps successful answers and refuses the rest', async () => {
     g = startHeadlessGame({ boot: false });
     let seen: Record<string, string> = {};
-    const client = GlobalHttp.init(new HttpClient(async (url, init) => { seen = init.headers; return { status: 200, headers: { forEach() {} }, text: async () => (url.includes('ok') ? '{"ifsuccess":true,"data":{"n":1}}' : '{"ifsuccess":false}') }; }))!;
+    const client = GlobalHttp.init(new HttpClient((url, init) => { seen = init.headers; return Promise.resolve({ status: 200, headers: { forEach() {} }, text: () => Promise.resolve(url.includes('ok') ? '{"ifsuccess":true,"data":{"n":1}}' : '{"ifsuccess":false}') }); }))!;
     await expect(client.get('/ok')).resolves.toEqual({ n: 1 });
     expect(seen['Content-Type']).toBe('application/x-www-form-urlencoded');
     await expect(client.get('/no')).rejects.toThrow(new Error(HTTP_FAIL));
@@ -99,9 +99,9 @@ describe('HTTP client set-up', () => {
 
   it('a transport failure keeps its prefix, never throws while encoding, and keeps the address out of the message', async () => {
     g = startHeadlessGame({ boot: false });
-    const circular: any = new Error('boom');
+    const circular: Error & { self?: unknown } = new Error('boom');
     circular.self = circular;
-    const client = GlobalHttp.init(new HttpClient(async () => { throw circular; }))!;
+    const client = GlobalHttp.init(new HttpClient(() => Promise.reject(circular)))!;
     const err = await client.get('/secret-path?token=abc').catch((e: Error) => e);
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message.startsWith('接口请求失败:')).toBe(true);

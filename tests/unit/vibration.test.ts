@@ -45,11 +45,11 @@ describe('vibration of a scoring touch', () => {
     g.h.engine.show();
     Util.vibrator(2);
     Util.vibrator(3);
-    expect(g.h.vibrations).toEqual([...Array(16).fill(15), 400]);
+    expect(g.h.vibrations).toEqual([...Array<number>(16).fill(15), 400]);
   });
 
   it.each<[SimPlatform]>([['bd'], ['mz'], ['tt'], ['qq']])('on %s the runtime gives eight short vibrations a key', (platform) => {
-    const sim = installRuntime(platform)!;
+    const sim = installRuntime(platform);
     g = bootMenu();
     pressKeys(2);
     expect(sim.vibrations).toEqual(Array(16).fill('short'));

@@ -1,0 +1,4 @@
+// Types of the generator's exports that the TypeScript tests use.
+
+/** Writes every generated bundle file into `target` (the assets folder by default). */
+export function writeAll(target?: string): { total: number; written: number; removed: number };
