@@ -18,13 +18,16 @@ export const tests = [
       await waitGone(page, 'LoadingView', 30000);
       await page.waitForTimeout(200);
       await shot(page, 'startup-2-init');
-      assert.ok(!(await nodes(page)).some((n) => n.visible && n.path.includes('PrivacyAndUser')), 'the gate waits for the switch file');
+      const waiting = await nodes(page);
+      assert.ok(!waiting.some((n) => n.visible && n.path.includes('PrivacyAndUser')), 'the gate waits for the switch file');
+      assert.ok(waiting.some((n) => n.visible && n.path.endsWith('InitModuleView/lab_tips') && n.text === '正在加载配置文件，请稍后'), 'the line says what is awaited');
       const gate = await waitNode(page, 'popupViewLayer/PrivacyAndUser');
       await page.waitForTimeout(300);
       await shot(page, 'startup-3-gate');
       assert.ok(gate.width > 200 && gate.height > 200, 'the consent card is on screen');
+      // The switch file is in: under the dialog the line and its walking dots are gone.
       const list = await nodes(page);
-      assert.ok(list.some((n) => n.visible && n.path.endsWith('InitModuleView/lab_tips') && n.text === '正在加载配置文件，请稍后'));
+      assert.ok(!list.some((n) => n.visible && /InitModuleView\/lab_(tips|dots)$/.test(n.path)), 'no loading line under the consent dialog');
       assert.deepEqual(problems(), []);
       await ctx.close();
     },

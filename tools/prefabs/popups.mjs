@@ -144,12 +144,14 @@ function settingView() {
 // ---- policy pages and age notice ----
 
 function policyPage(name, title, text) {
-  const w = 660, h = 1060, sw = 590, sh = 880;
-  return dialogRoot(name, 'PrivacyView', card(title, w, h, [
+  // The card's top stays below the init screen's "8+" badge (top right, 146 down), so the ×
+  // never lies over it when the page opens from the consent dialog.
+  const w = 660, h = 980, sw = 590, sh = 800;
+  return dialogRoot(name, 'PrivacyView', { ...card(title, w, h, [
     node('paper', { y: -28, w: sw + 16, h: sh + 16, color: '#FFF8EC', comps: [rect({ radius: 20 })] }),
     node('node_scroll', { y: -28, w: sw, h: sh, comps: [comp('Mask'), comp('ScrollView', { content: { $node: 'card/node_scroll/text' } })] },
       node('text', { y: sh / 2, w: sw - 24, h: sh, ay: 1, color: TEXT, comps: [label(text, 28, { overflow: 'resize', enableWrap: true, lineHeight: 44, horizontalAlign: 'left', verticalAlign: 'top' })] })),
-  ]), { backdrop: 'close' });
+  ]), y: -12 }, { backdrop: 'close' });
 }
 
 function ageTipView() {

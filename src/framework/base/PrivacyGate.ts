@@ -8,6 +8,7 @@ import { Util } from '../utils/Util';
 import { UIManager } from '../uiModule/UIManager';
 import { game } from '../game';
 import type { GameSceneMediator } from './mediators/GameSceneMediator';
+import { InitModuleView } from './module_views/InitModuleView';
 
 export type GateTarget = 'menu' | 'privacy';
 
@@ -58,6 +59,7 @@ export function runPrivacyGate(): GateTarget {
     UIManager.instance.replaceModuleView(BundleNames.Start, '/prefabs/StartModuleView');
   } else {
     const m = game.appFacade.retrieveMediator<GameSceneMediator>('GameSceneMediator');
+    m?.gameSceneComp._currModuleView?.view.getComponent(InitModuleView)?.configArrived();
     m?.gameSceneComp.pushCustomerPopupView(BundleNames.Public, '/prefabs/PrivacyAndUser', null, true, true);
   }
   return target;

@@ -16,6 +16,16 @@ export class InitModuleView extends BaseModuleView {
     this.schedule(this.stepDots, 0.4);
   }
 
+  /**
+   * The configuration has arrived: the line has nothing more to say, and walking dots under
+   * the consent dialog would read as a stalled start.
+   */
+  configArrived(): void {
+    this.unschedule(this.stepDots);
+    if (this.lab_tips) this.lab_tips.node.active = false;
+    if (this.lab_dots) this.lab_dots.node.active = false;
+  }
+
   private stepDots = (): void => {
     this.dot = (this.dot + 1) % 3;
     if (this.lab_dots) this.lab_dots.string = ['·', '··', '···'][this.dot];
