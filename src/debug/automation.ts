@@ -72,7 +72,7 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
       const after = g.getImageData(0, 0, w, h).data;
       let differing = 0;
       for (let i = 0; i < before.length; i += 4) {
-        if (Math.abs(before[i]! - after[i]!) > 2 || Math.abs(before[i + 1]! - after[i + 1]!) > 2 || Math.abs(before[i + 2]! - after[i + 2]!) > 2) differing++;
+        if (Math.abs(before[i] - after[i]) > 2 || Math.abs(before[i + 1] - after[i + 1]) > 2 || Math.abs(before[i + 2] - after[i + 2]) > 2) differing++;
       }
       return { pixels: w * h, differing };
     },

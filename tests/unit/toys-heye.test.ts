@@ -89,7 +89,7 @@ describe('lotus leaves: touches', () => {
     expect(clicks()).toBe(paid);
     // the ripple shows over the leaf (and everything on it), not under it
     const order = drawOrder(), last = (n: Node): number => Math.max(order.indexOf(n), ...n.children.map(last));
-    expect(order.indexOf(rippleNodes()[0]!)).toBeGreaterThan(last(leaf));
+    expect(order.indexOf(rippleNodes()[0])).toBeGreaterThan(last(leaf));
     g.h.advance(1000);
     expect(leaves().map(pose)).toEqual(before);
   });

@@ -133,7 +133,7 @@ export class GameModuleView_ball extends GameModuleView {
     b.linearVelocity = { x: 0, y: 0 };
   }
 
-  OnClickStart(e: EventTouch): void {
+  readonly OnClickStart = (e: EventTouch): void => {
     if (this.finger !== null) return;
     this.finger = e.getID();
     if (StartModuleView.IsMute && this.tapSound) AudioManager.playEffect(this.tapSound, false);
@@ -144,9 +144,9 @@ export class GameModuleView_ball extends GameModuleView {
     this.stopBall();
     this.getForce = true;
     this.move_Pos = [];
-  }
+  };
 
-  OnClickMove(e: EventTouch): void {
+  readonly OnClickMove = (e: EventTouch): void => {
     if (e.getID() !== this.finger || !this.movePos) return;
     const t = this.local(e);
     if (!Number.isFinite(t.x) || !Number.isFinite(t.y)) return;
@@ -160,16 +160,16 @@ export class GameModuleView_ball extends GameModuleView {
       this.throwBy(t.x - this.movePos.x, t.y - this.movePos.y);
       this.getForce = false;
     }
-  }
+  };
 
-  OnClickEnd(e: EventTouch): void {
+  readonly OnClickEnd = (e: EventTouch): void => {
     if (e.getID() !== this.finger) return;
     this.finger = null;
     this.manager?.setGravity(0, GRAVITY_Y);
     const t = this.local(e);
     const prev = this.move_Pos[this.move_Pos.length - 2];
     if (t.y < LAUNCH_LINE_Y && prev) this.throwBy(t.x - prev.x, t.y - prev.y);
-  }
+  };
 
   /** Moves the ball with the finger, kept inside the walls and above the table. */
   private carry(dx: number, dy: number): void {
