@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readdirSync } from 'node:fs';
 import { SOUND_KEYS, sounds, wav } from '../../tools/sound/synth.mjs';
+import { LOUDNESS, loudness } from '../../tools/sound/dsp.mjs';
 
 // Written out by hand so a renamed or dropped file is caught, not mirrored from the generator.
 const KEYS = [
@@ -121,8 +123,8 @@ describe('sound set', () => {
     expect(SOUND_KEYS).toEqual(KEYS);
   });
 
-  it.each(KEYS)('%s peaks at −3 dBFS', (key) => {
-    expect(Math.abs(dB(peak(pcm(key))) - dB(MINUS_3_DB))).toBeLessThan(0.5);
+  it.each(KEYS)('%s peaks no higher than −3 dBFS', (key) => {
+    expect(dB(peak(pcm(key)))).toBeLessThan(dB(MINUS_3_DB) + 0.05);
   });
 
   it.each(ONE_SHOTS)('%s is short and starts and ends at silence', (key) => {
@@ -197,6 +199,53 @@ describe('piano', () => {
     const x = pcm(key);
     const tenth = Math.round(0.1 * RATE);
     expect(rms(x, 8 * tenth, 9 * tenth)).toBeLessThan(0.5 * rms(x, 0, tenth));
+  });
+});
+
+// Every toy's own sounds, from the toys' generators (the "game" and "public" bundles' extra files).
+const extraDir = new URL('../../tools/sound/extra/', import.meta.url);
+const toyFiles = new Map<string, Buffer>();
+for (const f of readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort()) {
+  const mod = await import(new URL(f, extraDir).href);
+  for (const [key, buf] of mod.sounds() as Map<string, Buffer>) toyFiles.set(key.replace(/^\w+:\/sounds\//, ''), buf);
+}
+/** The toys' sounds: the named ones but the menu's button tick and music, their takes, each toy's own. */
+const TOY_SOUNDS = new Map<string, Float64Array>([
+  ...KEYS.filter((k) => k !== 'Button' && k !== 'BGM').map((k): [string, Float64Array] => [k, pcm(k)]),
+  ...[...toyFiles].map(([k, b]): [string, Float64Array] => [k, decode(b)]),
+]);
+/** The spinner's whirrs for gentler spins are meant to be softer than its full whirr. */
+const WHIRR_STEPS = ['tuoluo_whirr1', 'tuoluo_whirr2', 'tuoluo_whirr3'];
+
+describe('loudness', () => {
+  const tone = (hz: number, amp: number, seconds = 0.5) => Float64Array.from({ length: Math.round(seconds * RATE) }, (_, i) => amp * Math.sin((2 * Math.PI * hz * i) / RATE));
+
+  it('the measure: twice the amplitude reads 6 dB louder, silence after a short sound is left out, and a low rumble counts for less than a bright tone', () => {
+    expect(loudness(tone(1000, 0.4)) - loudness(tone(1000, 0.2))).toBeCloseTo(6.02, 1);
+    const burst = tone(2000, 0.5, 0.04), padded = new Float64Array(Math.round(0.6 * RATE));
+    padded.set(burst);
+    // (its energy over the whole file would read 12 dB lower)
+    expect(Math.abs(loudness(padded) - loudness(burst))).toBeLessThan(1);
+    expect(loudness(tone(3000, 0.3)) - loudness(tone(40, 0.3))).toBeGreaterThan(6);
+    expect(loudness(new Float64Array(1000))).toBe(-Infinity);
+  });
+
+  it('every toy sound, takes included, is within 2.5 dB of the same loudness: no steady hum towers over the clicks, no reload is lost under them', () => {
+    expect(TOY_SOUNDS.size).toBeGreaterThan(40);
+    const off = [...TOY_SOUNDS].filter(([k]) => !WHIRR_STEPS.slice(0, 2).includes(k))
+      .map(([k, x]) => [k, Math.round(loudness(x) * 10) / 10] as const)
+      .filter(([, l]) => Math.abs(l - LOUDNESS) > 2.5);
+    expect(off).toEqual([]);
+    for (const [, x] of TOY_SOUNDS) expect(dB(peak(x))).toBeLessThan(dB(MINUS_3_DB) + 0.05);
+  });
+
+  it('the spinner\'s whirrs step up with the spin, 1.5 to 3 dB apart, the full one at the toys\' loudness', () => {
+    const l = WHIRR_STEPS.map((k) => loudness(TOY_SOUNDS.get(k)!));
+    expect(Math.abs(l[2]! - LOUDNESS)).toBeLessThan(0.5);
+    for (let i = 1; i < l.length; i++) {
+      expect(l[i]! - l[i - 1]!).toBeGreaterThan(1.5);
+      expect(l[i]! - l[i - 1]!).toBeLessThan(3);
+    }
   });
 });
 

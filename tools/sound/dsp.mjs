@@ -139,6 +139,57 @@ export function normalise(x, peak = PEAK) {
   return x;
 }
 
+/**
+ * Loudness the ear would give a sound, in dB: weighted as hearing weighs it (rumble below
+ * 60 Hz out, the presence band above 1.5 kHz up 4 dB), then the mean energy of its 20 ms
+ * blocks that come within 20 dB of its loudest, so a click is judged by its body and not
+ * by the silence after it, and a hum by all of it. The toys' sounds are matched on this.
+ */
+export function loudness(x) {
+  const low = svf(x, 'hp', 60, 0.7);
+  const presence = svf(low, 'hp', 1500, 0.7);
+  const n = samples(0.02), hop = n >> 1, blocks = [];
+  for (let i = 0; i + n <= x.length; i += hop) {
+    let e = 0;
+    for (let j = i; j < i + n; j++) { const v = low[j] + 0.58 * presence[j]; e += v * v; }
+    blocks.push(e / n);
+  }
+  const top = Math.max(0, ...blocks);
+  if (!(top > 0)) return -Infinity;
+  const kept = blocks.filter((e) => e >= top / 100);
+  return 10 * Math.log10(kept.reduce((a, e) => a + e, 0) / kept.length);
+}
+
+/** The loudness (dB, as `loudness` measures) every toy sound is matched to. */
+export const LOUDNESS = -16;
+
+/** Scales `x` to `target` loudness, but never past the −3 dBFS peak. */
+export function toLoudness(x, target = LOUDNESS) {
+  let max = 0;
+  for (let i = 0; i < x.length; i++) max = Math.max(max, Math.abs(x[i]));
+  if (!(max > 0)) return x;
+  const k = Math.min(10 ** ((target - loudness(x)) / 20), PEAK / max);
+  for (let i = 0; i < x.length; i++) x[i] *= k;
+  return x;
+}
+
+/**
+ * Holds every peak down to `ceiling` × the loudest one, letting the gain recover over
+ * `release` seconds: a sound whose few sharp clicks set its peak can then be raised as a
+ * whole without those clicks going past −3 dBFS.
+ */
+export function limit(x, ceiling, release = 0.03) {
+  let max = 0;
+  for (let i = 0; i < x.length; i++) max = Math.max(max, Math.abs(x[i]));
+  const c = ceiling * max, fall = Math.exp(-1 / (release * RATE));
+  let env = 0;
+  for (let i = 0; i < x.length; i++) {
+    env = Math.max(Math.abs(x[i]), env * fall);
+    if (env > c) x[i] *= c / env;
+  }
+  return x;
+}
+
 /** Encodes samples in [−1, 1] as a 16-bit mono PCM WAV file with the canonical 44-byte header. */
 export function wav(samples, rate = RATE) {
   const n = samples.length;

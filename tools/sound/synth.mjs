@@ -7,6 +7,7 @@ import {
   buffer,
   fade,
   glide,
+  limit,
   midiHz,
   mulberry32,
   noiseBurst,
@@ -14,6 +15,7 @@ import {
   partial,
   samples,
   svf,
+  toLoudness,
   wav,
   whiteNoise,
 } from './dsp.mjs';
@@ -187,7 +189,8 @@ function razor() {
     const wobble = 1 + 0.05 * Math.sin((2 * Math.PI * ((am * i) % n)) / n);
     x[i] = (x[i] + blades[i] * 0.12 * buzz) * wobble;
   }
-  return normalise(svf(x, 'lp', 5000, 0.7, true));
+  // A steady hum sounds far louder than a click of the same peak: it is matched by loudness.
+  return toLoudness(svf(x, 'lp', 5000, 0.7, true));
 }
 
 // Toy water pistol: a fluttering hiss of water with a little spit at the start.
@@ -224,7 +227,9 @@ function gunReload() {
     noiseBurst(x, samples(at), rng, { seconds: 0.02, freq: f * 1.3, q: 2, amp: 0.45, tau: 0.002 });
     modes(x, samples(at), [[f, 0.4, 0.009], [f * 1.9, 0.18, 0.005], [520, 0.2, 0.008]]);
   }
-  return finish(x, { lowpass: 6500, fadeIn: 0.0005, fadeOut: 0.02 });
+  // Its clicks are sharp and its slides soft: the clicks are held down so the whole reload
+  // can be as loud as the other toy sounds.
+  return toLoudness(limit(finish(x, { lowpass: 6500, fadeIn: 0.0005, fadeOut: 0.02 }), 0.2));
 }
 
 // Wooden fish: a deep hollow knock. The mallet's soft thud, the carved shell's body mode with

@@ -1,6 +1,6 @@
 // The soda bottle's own sounds: a fizzy slosh for a shake and a cap pop with a foaming
 // spray. Seeded noise only, so the bytes are the same on every run.
-import { RATE, buffer, fade, glide, mulberry32, noiseBurst, normalise, samples, svf, wav } from '../dsp.mjs';
+import { RATE, buffer, fade, glide, limit, mulberry32, noiseBurst, normalise, samples, svf, toLoudness, wav } from '../dsp.mjs';
 
 /** Sparse tiny clicks through a high band: the crackle of bubbles bursting. */
 function fizz(out, at, rng, { seconds, density, amp, tau }) {
@@ -25,7 +25,8 @@ function shake() {
     glide(x, s, 0.12, (t) => 260 - 500 * t, (t) => 0.18 * (1 - Math.exp(-t / 0.01)) * Math.exp(-t / 0.04));
   });
   fizz(x, 0, rng, { seconds: 0.9, density: 0.08, amp: 0.5, tau: 0.7 });
-  return normalise(fade(svf(x, 'lp', 7000, 0.7), 0.002, 0.12));
+  // the sloshes' crests are held down a little so the shake is as loud as the spray
+  return toLoudness(limit(fade(svf(x, 'lp', 7000, 0.7), 0.002, 0.12), 0.7));
 }
 
 // Spray: the cap pops, then foam hisses out hard and dies down, crackling.

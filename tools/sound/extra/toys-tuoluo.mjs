@@ -1,6 +1,6 @@
 // The fidget spinner's own sounds: the tick of a finger catching the bearing, and a whirr
 // on release in three strengths, so that its level follows the spin the finger gave.
-import { RATE, PEAK, buffer, fade, mulberry32, noiseBurst, normalise, partial, samples, svf, wav, whiteNoise } from '../dsp.mjs';
+import { RATE, LOUDNESS, buffer, fade, limit, mulberry32, noiseBurst, normalise, partial, samples, svf, toLoudness, wav, whiteNoise } from '../dsp.mjs';
 
 /** The finger catches the spinner: a small steel tick over a dull plastic knock. */
 function tick() {
@@ -31,11 +31,12 @@ function whirr(turn, level, seed) {
     const flutter = 0.55 + 0.45 * Math.sin(2 * Math.PI * lobes * t);
     x[i] = env * (hiss[i] * flutter + air[i] * 0.6 * flutter + 0.12 * Math.sin(2 * Math.PI * lobes * 4 * t));
   }
-  return normalise(fade(svf(x, 'lp', 6000, 0.7), 0.002, 0.08), PEAK * level);
+  // Matched by loudness (its flutter peaks are held down first), then set to its strength.
+  return toLoudness(limit(fade(svf(x, 'lp', 6000, 0.7), 0.002, 0.08), 0.6), LOUDNESS + 20 * Math.log10(level));
 }
 
-/** Whirr strengths: the turn per frame each stands for and its level. */
-export const WHIRRS = [[12, 0.45], [35, 0.7], [80, 1]];
+/** Whirr strengths: the turn per frame each stands for and its level against the full one. */
+export const WHIRRS = [[12, 0.6], [35, 0.8], [80, 1]];
 
 export function sounds() {
   const out = new Map();
