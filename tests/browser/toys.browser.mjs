@@ -151,6 +151,15 @@ export const tests = [
       assert.equal(steps, '2');
       assert.equal(await coinText(page, 'GameModuleView_hnt'), '203');
       await shot(page, 'toys-4-hanoi');
+      // The rest of the shortest solution; the next tower has four discs and the slider says so.
+      for (const [a, b] of [[2, 1], [0, 2], [1, 0], [1, 2], [0, 2]]) await drag(a, b);
+      await page.waitForTimeout(1300);
+      const list = await nodes(page);
+      assert.equal(list.filter((n) => n.visible && /node_blocklayer\/block_\d$/.test(n.path)).length, 4);
+      const knob = list.find((n) => n.path.endsWith('node_slider/node_btn_handle'));
+      const four = list.find((n) => n.path.endsWith('node_slider/counts/n4'));
+      assert.ok(Math.abs(centre(knob).x - centre(four).x) < 2, `the handle stands over "4" (${centre(knob).x} vs ${centre(four).x})`);
+      await shot(page, 'toys-4b-hanoi-next');
       await tapNode(page, await waitNode(page, 'controls/node_btn_question'));
       await waitNode(page, 'GameModuleView_hnt/node_btn_back/card');
       await page.waitForTimeout(150);

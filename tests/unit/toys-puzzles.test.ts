@@ -6,7 +6,7 @@ import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { Util } from '../../src/framework/utils/Util';
-import { Label } from '../../src/engine';
+import { Label, type Color } from '../../src/engine';
 import { GameModuleView_hnt } from '../../src/module/game/module_views/GameModuleView_hnt';
 import { GameModuleView_jyqq } from '../../src/module/game/module_views/GameModuleView_jyqq';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
@@ -44,6 +44,13 @@ const move = (from: number, to: number) => g.h.drag({ x: PEG[from], y: -300 }, {
 const steps = () => g.h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.string;
 /** Sizes on each peg, bottom first. */
 const towers = () => hnt.blockNodeArr.map((s) => s.map((d) => Number(d.name.replace('block_', ''))));
+/** The disc count the slider shows: where its handle stands, read by the slider's own rule, and the one number lit under it. */
+function sliderShows(): [number, string] {
+  const kids = g.h.get('controls/node_slider/counts').children;
+  const same = (a: Color, b: Color) => a.r === b.r && a.g === b.g && a.b === b.b;
+  const lit = kids.filter((k) => kids.filter((o) => same(o.color, k.color)).length === 1);
+  return [Math.min(6, 3 + Math.floor(hnt.node_slider!.progress / 0.3)), lit.map((k) => k.getComponent(Label)!.string).join()];
+}
 const SOLVE3: [number, number][] = [[0, 2], [0, 1], [2, 1], [0, 2], [1, 0], [1, 2], [0, 2]];
 function solve(n: number, from = 0, to = 2, via = 1): void {
   if (n === 0) return;
@@ -67,12 +74,14 @@ describe('Tower of Hanoi', () => {
     g.h.advance(200);
     expect(towers()).toEqual([[4, 3, 2, 1], [], []]);
     expect(steps()).toBe('0');
+    expect(sliderShows()).toEqual([4, '4']);
   });
 
   it('after a win with six discs the next game has three', () => {
     boot();
     openHanoi();
-    for (const n of [3, 4, 5, 6]) { solve(n); g.h.advance(1100); }
+    for (const n of [3, 4, 5, 6]) { expect(sliderShows()).toEqual([n, String(n)]); solve(n); g.h.advance(1100); }
+    expect(sliderShows()).toEqual([3, '3']);
     expect(towers()).toEqual([[3, 2, 1], [], []]);
   });
 
@@ -111,6 +120,9 @@ describe('Tower of Hanoi', () => {
     move(0, 2);
     const handle = g.h.get('controls/node_slider/node_btn_handle');
     const track = g.h.get('controls/node_slider').convertToWorldSpaceAR({ x: 150, y: 0 });
+    g.h.drag(handle, g.h.get('controls/node_slider').convertToWorldSpaceAR({ x: 40, y: 0 }), 5);
+    expect(towers()[0]).toHaveLength(5);
+    expect(sliderShows()).toEqual([5, '5']);
     g.h.drag(handle, track, 5);
     expect(towers()[0]).toHaveLength(6);
     expect(steps()).toBe('0');
@@ -125,8 +137,8 @@ describe('Tower of Hanoi', () => {
     g.h.frame();
     openHanoi();
     expect(g.h.get('GameModuleView_hnt/node_btn_back').active).toBe(false);
-    expect(towers()[0]).toHaveLength(6); // the count survives the visit, the slider shows its left end
-    expect(hnt.node_slider!.progress).toBe(0);
+    expect(towers()[0]).toHaveLength(6); // the count survives the visit, and the slider shows it
+    expect(sliderShows()).toEqual([6, '6']);
     g.h.tap('controls/node_btn_question');
     g.h.tap('GameModuleView_hnt/node_btn_back/card');
     expect(g.h.get('GameModuleView_hnt/node_btn_back').active).toBe(false);

@@ -1,4 +1,4 @@
-import { registerComponent, Sprite, TouchType, type EventTouch, type Label, type Node, type Vec2 } from '../../../engine';
+import { color, registerComponent, Sprite, TouchType, type EventTouch, type Label, type Node, type Vec2 } from '../../../engine';
 import { BundleNames } from '../../../framework/BundleNames';
 import { EngineEventType } from '../../../framework/EngineEventType';
 import { UIManager } from '../../../framework/uiModule/UIManager';
@@ -16,6 +16,11 @@ export const MAX_DISCS = 6;
 export const DISC_PITCH = 38;
 export const DISC_BASE = -460;
 
+/** The slider's place for n discs: its four counts evenly along the track, each inside its own band of the 0.3 steps. */
+export function discProgress(n: number): number { return (n - MIN_DISCS) / (MAX_DISCS - MIN_DISCS); }
+const COUNT_ON = color('#E0761A');
+const COUNT_OFF = color('#B3A38F');
+
 interface Disc { content: number; blockIndex: number; baseIndex: number }
 interface Drag { id: number; disc: Node; build: number }
 
@@ -30,6 +35,8 @@ export class GameModuleView_hnt extends GameModuleView {
   node_label: Label | null = null;
   node_btn_question: Node | null = null;
   node_btn_back: Node | null = null;
+  /** The numbers 3..6 under the slider (children n3..n6); the current count is lit. */
+  node_counts: Node | null = null;
 
   blocknumber = MIN_DISCS;
   node_block: Node[] = [];
@@ -48,7 +55,8 @@ export class GameModuleView_hnt extends GameModuleView {
   protected override resetToy(): void {
     this.refresh();
     if (this.node_btn_back) this.node_btn_back.active = false;
-    if (this.node_slider) this.node_slider.progress = 0;
+    // The handle stands at the disc count the tower is built with, which a visit keeps.
+    if (this.node_slider) this.node_slider.progress = discProgress(this.blocknumber);
   }
 
   protected override restartToy(): void { this.refresh(); }
@@ -64,6 +72,7 @@ export class GameModuleView_hnt extends GameModuleView {
     this.initBlock(this.blocknumber);
     this.labelnumber = 0;
     if (this.node_label) this.node_label.string = '0';
+    for (const c of this.node_counts?.children ?? []) c.color = c.name === `n${this.blocknumber}` ? COUNT_ON : COUNT_OFF;
     this.cooldownStep();
   }
 
@@ -120,7 +129,12 @@ export class GameModuleView_hnt extends GameModuleView {
     this.blocknumber = this.blocknumber + 1 > MAX_DISCS ? MIN_DISCS : this.blocknumber + 1;
     if (StartModuleView.IsMute) GameAudio.game_win();
     celebrate(this.node, this.engine);
-    const rebuild = () => { this.pendingRebuild = null; this.refresh(); };
+    // The next tower has one disc more (or three again): the slider moves along with it.
+    const rebuild = () => {
+      this.pendingRebuild = null;
+      this.refresh();
+      if (this.node_slider) this.node_slider.progress = discProgress(this.blocknumber);
+    };
     this.pendingRebuild = rebuild;
     this.scheduleOnce(rebuild, 1);
   }
