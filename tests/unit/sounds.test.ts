@@ -206,8 +206,8 @@ describe('piano', () => {
 const extraDir = new URL('../../tools/sound/extra/', import.meta.url);
 const toyFiles = new Map<string, Buffer>();
 for (const f of readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort()) {
-  const mod = await import(new URL(f, extraDir).href);
-  for (const [key, buf] of mod.sounds() as Map<string, Buffer>) toyFiles.set(key.replace(/^\w+:\/sounds\//, ''), buf);
+  const mod = (await import(new URL(f, extraDir).href)) as { sounds(): Map<string, Buffer> };
+  for (const [key, buf] of mod.sounds()) toyFiles.set(key.replace(/^\w+:\/sounds\//, ''), buf);
 }
 /** The toys' sounds: the named ones but the menu's button tick and music, their takes, each toy's own. */
 const TOY_SOUNDS = new Map<string, Float64Array>([
@@ -241,10 +241,10 @@ describe('loudness', () => {
 
   it('the spinner\'s whirrs step up with the spin, 1.5 to 3 dB apart, the full one at the toys\' loudness', () => {
     const l = WHIRR_STEPS.map((k) => loudness(TOY_SOUNDS.get(k)!));
-    expect(Math.abs(l[2]! - LOUDNESS)).toBeLessThan(0.5);
+    expect(Math.abs(l[2] - LOUDNESS)).toBeLessThan(0.5);
     for (let i = 1; i < l.length; i++) {
-      expect(l[i]! - l[i - 1]!).toBeGreaterThan(1.5);
-      expect(l[i]! - l[i - 1]!).toBeLessThan(3);
+      expect(l[i] - l[i - 1]).toBeGreaterThan(1.5);
+      expect(l[i] - l[i - 1]).toBeLessThan(3);
     }
   });
 });
