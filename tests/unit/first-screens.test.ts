@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { Label } from '../../src/engine';
-import { game } from '../../src/framework/game';
-import type { GameScene } from '../../src/framework/base/GameScene';
+import { popups } from './scene-support';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
 
-const scene = (): GameScene | undefined => (game.appFacade?.retrieveMediator('GameSceneMediator') as { gameSceneComp?: GameScene } | undefined)?.gameSceneComp;
-const popups = (): string[] => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
