@@ -41,7 +41,7 @@ let at = 0;
 let finger = 1;
 
 /** A board point (top-left origin, y down) as the world point a finger touches. */
-const toWorld = (p: Vec2): Vec2 => mask.convertToWorldSpaceAR({ x: p.x - mask.width / 2, y: mask.height / 2 - p.y });
+const toWorld = (p: Vec2): Vec2 => mask.toWorld({ x: p.x - mask.width / 2, y: mask.height / 2 - p.y });
 
 const ready = (async () => {
   await until(() => find('StartModuleView/node_back_btn') !== null, 3000);

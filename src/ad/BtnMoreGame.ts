@@ -10,7 +10,7 @@ export class BtnMoreGame extends Component {
     const p = ad.curr_platform;
     if (p === Platform.QQ || p === Platform.OPPO || MiAdHelper.getChannel() === 'oppo') { this.node.opacity = 255; return; }
     this.node.opacity = 0;
-    this.scheduleOnce(() => { this.node.active = false; }, 0.1);
+    this.after(() => { this.node.active = false; }, 0.1);
   }
 
   start(): void { this.node.on(EngineEventType.NodeEvent.click, this.onClickMoreGame, this); }

@@ -9,7 +9,7 @@ export class BtnShare extends Component {
   onLoad(): void {
     if (this.shares) { this.node.opacity = 255; return; }
     this.node.opacity = 0;
-    this.scheduleOnce(() => { this.node.active = false; }, 0.1);
+    this.after(() => { this.node.active = false; }, 0.1);
   }
 
   start(): void { this.node.on(EngineEventType.NodeEvent.click, this.onClick, this); }

@@ -25,7 +25,7 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
           path: n.path(), name: n.name, active,
           visible: active && n.worldAlpha() > 0.01,
           x: off.left + a.x, y: off.top + a.y, width: b.width * s.scale, height: b.height * s.scale,
-          text: label ? label.string : null,
+          text: label ? label.text : null,
         });
       });
       return out;

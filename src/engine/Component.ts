@@ -46,11 +46,11 @@ export abstract class Component {
   schedule(fn: (dt: number) => void, interval = 0, times = Infinity, delay = 0): void {
     this.engine.scheduler.schedule(fn, this, interval, times, delay);
   }
-  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
+  after(fn: (dt: number) => void, delay = 0): void {
     this.engine.scheduler.schedule(fn, this, 0, 1, delay);
   }
   unschedule(fn: (dt: number) => void): void { this.engine.scheduler.unschedule(fn, this); }
-  unscheduleAllCallbacks(): void { this.engine.scheduler.unscheduleAllForTarget(this); }
+  cancelAllTimers(): void { this.engine.scheduler.unscheduleAllForTarget(this); }
   isScheduled(fn: (dt: number) => void): boolean { return this.engine.scheduler.isScheduled(fn, this); }
 
   destroy(): void { this.node?.removeComponent(this); }

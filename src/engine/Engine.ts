@@ -224,7 +224,7 @@ export class Engine {
       c._destroyed = true;
       this.scheduler.unscheduleAllForTarget(c);
       if (c._loaded && c.onDestroy) this.safe(() => c.onDestroy!());
-      c.node.targetOff(c);
+      c.node.offAllFor(c);
     };
     engineHooks.nodeDeactivated = (n) => this.input.releaseSubtree(n);
     engineHooks.nodeDestroyed = (n) => this.tweens.stopAllByTarget(n);

@@ -35,7 +35,7 @@ export class Emitter {
   }
 
   /** Removes every binding whose target is the given object. */
-  targetOff(target: unknown): void {
+  offAllFor(target: unknown): void {
     for (const [type, list] of [...this.listeners]) {
       const keep = list.filter((b) => { if (b.target === target) b.removed = true; return b.target !== target; });
       if (keep.length) this.listeners.set(type, keep); else this.listeners.delete(type);

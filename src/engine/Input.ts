@@ -9,7 +9,7 @@ export const TouchType = {
   CANCEL: 'touch-cancel',
 } as const;
 
-export class EventTouch {
+export class TouchEvent {
   propagationStopped = false;
   currentTarget: Node | null = null;
   private prev: Vec2;
@@ -18,7 +18,7 @@ export class EventTouch {
   }
   getID(): number { return this.id; }
   /** World (design) coordinates, y up, origin at the scene root. */
-  getLocation(): Vec2 { return { ...this.loc }; }
+  point(): Vec2 { return { ...this.loc }; }
   getStartLocation(): Vec2 { return { ...this.start }; }
   getPreviousLocation(): Vec2 { return { ...this.prev }; }
   getDelta(): Vec2 { return { x: this.loc.x - this.prev.x, y: this.loc.y - this.prev.y }; }
@@ -48,7 +48,7 @@ export class InputDispatcher {
   cancelAll(): void {
     for (const [id, h] of [...this.held]) {
       this.held.delete(id);
-      this.dispatch(h.target, new EventTouch(id, TouchType.CANCEL, h.last, h.start, h.last, h.target));
+      this.dispatch(h.target, new TouchEvent(id, TouchType.CANCEL, h.last, h.start, h.last, h.target));
     }
   }
 
@@ -67,7 +67,7 @@ export class InputDispatcher {
       const target = this.pick(root, p);
       if (!target) return;
       this.held.set(ev.id, { target, start: p, last: p });
-      this.dispatch(target, new EventTouch(ev.id, TouchType.START, p, p, p, target));
+      this.dispatch(target, new TouchEvent(ev.id, TouchType.START, p, p, p, target));
       return;
     }
     const h = this.held.get(ev.id);
@@ -76,13 +76,13 @@ export class InputDispatcher {
     h.last = p;
     if (ev.kind === 'move') {
       if (!h.target.isValid || !h.target.activeInHierarchy) { this.held.delete(ev.id); return; }
-      this.dispatch(h.target, new EventTouch(ev.id, TouchType.MOVE, p, h.start, prev, h.target));
+      this.dispatch(h.target, new TouchEvent(ev.id, TouchType.MOVE, p, h.start, prev, h.target));
       return;
     }
     this.held.delete(ev.id);
     if (!h.target.isValid) return;
     const type = ev.kind === 'up' ? TouchType.END : TouchType.CANCEL;
-    this.dispatch(h.target, new EventTouch(ev.id, type, p, h.start, prev, h.target));
+    this.dispatch(h.target, new TouchEvent(ev.id, type, p, h.start, prev, h.target));
   }
 
   /** Drops pointers captured by nodes inside a subtree being torn down. */
@@ -92,7 +92,7 @@ export class InputDispatcher {
       while (n && n !== node) n = n.parent;
       if (n) {
         this.held.delete(id);
-        if (h.target.isValid) this.dispatch(h.target, new EventTouch(id, TouchType.CANCEL, h.last, h.start, h.last, h.target));
+        if (h.target.isValid) this.dispatch(h.target, new TouchEvent(id, TouchType.CANCEL, h.last, h.start, h.last, h.target));
       }
     }
   }
@@ -104,14 +104,14 @@ export class InputDispatcher {
     const old = h.target;
     h.target = node;
     if (old.isValid) {
-      const ev = new EventTouch(id, TouchType.CANCEL, h.last, h.start, h.last, old);
+      const ev = new TouchEvent(id, TouchType.CANCEL, h.last, h.start, h.last, old);
       ev.currentTarget = old;
       old.emit(TouchType.CANCEL, ev);
     }
   }
 
   /** Capture phase (ancestors, root first, as "<type>@capture"), then bubbling from the target. */
-  private dispatch(target: Node, ev: EventTouch): void {
+  private dispatch(target: Node, ev: TouchEvent): void {
     const chain: Node[] = [];
     for (let a = target.parent; a; a = a.parent) chain.unshift(a);
     const cap = `${ev.type}@capture`;

@@ -269,7 +269,7 @@ export class Node {
   on(type: string, handler: Handler, target?: unknown): Handler { return this.events.on(type, handler, target); }
   once(type: string, handler: Handler, target?: unknown): Handler { return this.events.once(type, handler, target); }
   off(type: string, handler?: Handler, target?: unknown): void { this.events.off(type, handler, target); }
-  targetOff(target: unknown): void { this.events.targetOff(target); }
+  offAllFor(target: unknown): void { this.events.offAllFor(target); }
   emit(type: string, ...args: unknown[]): void { this.events.emit(type, ...args); }
   hasEventListener(type: string): boolean { return this.events.hasEventListener(type); }
 
@@ -320,8 +320,8 @@ export class Node {
     return a;
   }
 
-  convertToWorldSpaceAR(p: Vec2): Vec2 { return this.worldMatrix().apply(p.x, p.y); }
-  convertToNodeSpaceAR(p: Vec2): Vec2 { return this.worldMatrix().invertApply(p.x, p.y) ?? { x: 0, y: 0 }; }
+  toWorld(p: Vec2): Vec2 { return this.worldMatrix().apply(p.x, p.y); }
+  toLocal(p: Vec2): Vec2 { return this.worldMatrix().invertApply(p.x, p.y) ?? { x: 0, y: 0 }; }
 
   /** True when the world point lies inside the node's rectangle. */
   hitTest(world: Vec2): boolean {

@@ -202,7 +202,7 @@ describe('native ad items that are bad', () => {
     const p = patch({ fixedView: 'NativePatch_7' });
     p.showNativePatch();
     b.g.h.advance(800);
-    const text = p._nativePatch!.find('content/lab_title')!.getComponent(Label)!.string;
+    const text = p._nativePatch!.find('content/lab_title')!.getComponent(Label)!.text;
     expect([...text]).toHaveLength(MAX_AD_TITLE);
     expect(text.endsWith('…')).toBe(true);
     expect(lastNative(b).reportedShows).toEqual([{ adId: '5' }]);
@@ -255,8 +255,8 @@ describe('native interstitial', () => {
     b.g.h.advance(600);
     const v = i._view!;
     expect(v.name).toBe(view);
-    expect(v.find('content/title_node/lab_title')!.getComponent(Label)!.string).toBe(lastNative(b).items[0].title);
-    if (view === 'NativeInterstitial_HW') expect(v.find('content/lab_source')!.getComponent(Label)!.string).toBe('模拟广告主');
+    expect(v.find('content/title_node/lab_title')!.getComponent(Label)!.text).toBe(lastNative(b).items[0].title);
+    if (view === 'NativeInterstitial_HW') expect(v.find('content/lab_source')!.getComponent(Label)!.text).toBe('模拟广告主');
     expect(lastNative(b).reportedShows).toHaveLength(1);
     i.showNativeInterstitial(shown, closed, failed);
     b.g.h.advance(300);
@@ -299,7 +299,7 @@ describe('native banner', () => {
     nb.showNativeBanner();
     b.g.h.advance(600);
     const v = nb._view!;
-    expect(v.find('content/lab_title')!.getComponent(Label)!.string).toBe(lastNative(b).items[0].title);
+    expect(v.find('content/lab_title')!.getComponent(Label)!.text).toBe(lastNative(b).items[0].title);
     const content = v.find('content')!;
     expect(Math.round(content.worldBounds().y)).toBe(-640);
     nb.showNativeBanner();

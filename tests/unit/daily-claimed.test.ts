@@ -41,7 +41,7 @@ describe('the daily dialog after a claim', () => {
     expect(coins()).toBe(200);
     expect([shown('node_btn_getgold/done'), shown('node_btn_getgoldx2')]).toEqual([true, false]);
     expect(g!.h.get(`${D}/node_btn_getgold`).x).toBe(0);
-    expect(g!.h.get(`${D}/node_btn_getgold/done/caption`).getComponent(Label)!.string).toBe('明日再来');
+    expect(g!.h.get(`${D}/node_btn_getgold/done/caption`).getComponent(Label)!.text).toBe('明日再来');
     expect([shown('node_days/day1/get'), shown('node_days/day1/pill'), shown('node_days/day1/Label')]).toEqual([true, false, false]);
     expect([shown('node_days/day2/pill'), shown('node_days/day2/Label')]).toEqual([true, true]);
     g!.h.tap(`${D}/node_btn_getgold`);

@@ -275,7 +275,7 @@ describe('timed gift', () => {
     g.h.advance(1000);
     expect(popups()).toEqual([]);
     expect(coins()).toBe(200);
-    expect(g.h.get(`${SIDE}/node_btn_getgold/node_label_countdown`).getComponent(Label)!.string).toBe('2:59');
+    expect(g.h.get(`${SIDE}/node_btn_getgold/node_label_countdown`).getComponent(Label)!.text).toBe('2:59');
     expect(stored('setSecondTime')).toBe('179');
     side('node_btn_getgold');
     g.h.advance(400);
@@ -483,7 +483,7 @@ describe('layout', () => {
   const KEYS: PopupKey[] = ['DailyView', 'GetGoldView', 'GetMoreGoldView', 'AddGoldView', 'SettingView', 'PrivacyView', 'UserAgreementView', 'AgeTipView'];
   const labels = (root: Node) => {
     const out: Label[] = [];
-    root.walk((n) => { const l = n.getComponent(Label); if (l && n.activeInHierarchy && l.string) out.push(l); });
+    root.walk((n) => { const l = n.getComponent(Label); if (l && n.activeInHierarchy && l.text) out.push(l); });
     return out;
   };
   const drawSize = (l: Label) => Number(/(\d+)px/.exec(l.font())![1]);
@@ -504,9 +504,9 @@ describe('layout', () => {
       expect(card.x + card.width).toBeLessThanOrEqual(canvas.x + canvas.width / 2 + 360);
       for (const l of labels(root)) {
         if (l.overflow === 'resize') continue;
-        expect(drawSize(l), `${key}: "${l.string}"`).toBeGreaterThanOrEqual(l.fontSize * 0.8);
+        expect(drawSize(l), `${key}: "${l.text}"`).toBeGreaterThanOrEqual(l.fontSize * 0.8);
         const box = l.node.worldBounds();
-        expect(inside(box, card) || inside(box, ribbon), `${key}: "${l.string}" leaves its card`).toBe(true);
+        expect(inside(box, card) || inside(box, ribbon), `${key}: "${l.text}" leaves its card`).toBe(true);
       }
       scene().removePopupView(root, false);
     }

@@ -89,10 +89,10 @@ describe('redraw on change', () => {
     const ln = new Node('label');
     ln.setPosition(0, 500);
     const label = ln.addComponent(Label);
-    label.string = 'short';
+    label.text = 'short';
     canvas.addChild(ln);
     nextFrame();
-    label.string = 'a much longer line of text';
+    label.text = 'a much longer line of text';
     // the label sized itself before the frame was measured: the area covers the whole new line
     const areas = nextFrame();
     expect(inside(areas, -ln.width / 2, 500 - ln.height / 2, ln.width / 2, 500 + ln.height / 2)).toBe(true);

@@ -187,7 +187,7 @@ describe('layout', () => {
     expect(grid.children.map((c) => [c.x, c.y])).toEqual([[-100, 100], [0, 100], [100, 100], [-100, 0], [0, 0]]);
     const top = new Node('top'); top.setContentSize(100, 50);
     canvas.addChild(top);
-    const w = top.addComponent(Widget); w.top = 10; w.right = 20; w.updateAlignment();
+    const w = top.addComponent(Widget); w.top = 10; w.right = 20; w.align();
     expect([top.x, top.y]).toEqual([360 - 20 - 50, 640 - 10 - 25]);
   });
 });
@@ -206,7 +206,7 @@ describe('bundles and prefabs', () => {
     writeFileSync(join(dir, 'b', 'pic.svg'), '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32" viewBox="0 0 64 32"></svg>');
     writeFileSync(join(dir, 'b', 'bad.svg'), 'not a picture');
     writeFileSync(join(dir, 'b', 'p', 'view.json'), JSON.stringify({ format: 'toybox-prefab', version: 1, root: { name: 'View', w: 720, h: 1280, components: [{ type: 'Probe' }],
-      children: [{ name: 'lab_title', components: [{ type: 'Label', props: { string: '你好' } }] }, { name: 'img', components: [{ type: 'Sprite', props: { spriteFrame: { $sprite: '/pic' }, sizeMode: 'raw' } }] }] } }));
+      children: [{ name: 'lab_title', components: [{ type: 'Label', props: { text: '你好' } }] }, { name: 'img', components: [{ type: 'Sprite', props: { spriteFrame: { $sprite: '/pic' }, sizeMode: 'raw' } }] }] } }));
     writeFileSync(join(dir, 'b', 'p', 'broken.json'), '{ not json');
     writeFileSync(join(dir, 'b', 'p', 'unknown.json'), JSON.stringify({ format: 'toybox-prefab', version: 1, root: { name: 'X', components: [{ type: 'NoSuchThing' }] } }));
     return dir;
@@ -225,7 +225,7 @@ describe('bundles and prefabs', () => {
     expect(progress).toEqual([1]);
     const root = instantiate(bundle!.get('/p/view', 'prefab') as Prefab, (n) => h.engine.assets.getBundle(n))!;
     const probe = root.getComponent(Probe) as Probe & { lab_title?: unknown };
-    expect(root.find('lab_title')!.getComponent(Label)!.string).toBe('你好');
+    expect(root.find('lab_title')!.getComponent(Label)!.text).toBe('你好');
     expect(root.find('img')!.getComponent(Sprite)!.spriteFrame!.width).toBe(64);
     expect(root.find('img')!.width).toBe(64);
     expect(probe).toBeTruthy();

@@ -23,9 +23,9 @@ describe('the first screens', () => {
     const dots = g.h.get('InitModuleView/lab_dots');
     expect(g.h.get('InitModuleView/lab_tips').activeInHierarchy).toBe(false);
     expect(dots.activeInHierarchy).toBe(false);
-    const before = dots.getComponent(Label)!.string;
+    const before = dots.getComponent(Label)!.text;
     g.h.advance(2000);
-    expect(dots.getComponent(Label)!.string).toBe(before);
+    expect(dots.getComponent(Label)!.text).toBe(before);
     // the rest of the init screen stays: the badge and the health notice
     expect(g.h.get('InitModuleView/age').activeInHierarchy).toBe(true);
     expect(g.errors()).toEqual([]);

@@ -54,7 +54,7 @@ describe('toys', () => {
     openToy('node_btn_joinGameHnt', 'GameModuleView_hnt');
     const PEG = [-235, 0, 235];
     const move = (a: number, b: number) => h.drag({ x: PEG[a], y: -300 }, { x: PEG[b], y: 0 }, 4);
-    const steps = () => h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.string;
+    const steps = () => h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.text;
     for (const [a, b] of [[0, 2], [0, 1], [2, 1], [0, 2], [1, 0], [1, 2], [0, 2]] as const) move(a, b);
     expect(steps()).toBe('7');
     h.advance(1100);

@@ -58,7 +58,7 @@ describe('a toy whose download fails', () => {
     expect(g.h.ended).toBe(false);
     expect(current()).toBe('/prefabs/StartModuleView');
     expect(g.h.find('LoadingView')).toBeNull();
-    const label = () => g.h.get('StartModuleView/top/node_caidan_btn/panel/col/node_btn_getgold/node_label_countdown').getComponent(Label)!.string;
+    const label = () => g.h.get('StartModuleView/top/node_caidan_btn/panel/col/node_btn_getgold/node_label_countdown').getComponent(Label)!.text;
     const before = label();
     g.h.advance(3000);
     expect(label()).not.toBe(before);

@@ -14,7 +14,7 @@ afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; }
 
 /** A stored lock list as the storage holds it. */
 const storedLocks = (key: string) => JSON.parse(g.h.storage.data.get(key)!) as string[];
-const coins = () => g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.string;
+const coins = () => g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.text;
 
 function boot(storage: Record<string, string> = {}): void {
   g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', ...storage } });
@@ -162,7 +162,7 @@ describe('toys of the game bundle', () => {
 
 describe('gift cooldown and red dots', () => {
   const dot = (name: string) => g.h.get(`node_caidan_btn/${name}`.replace('node_caidan_btn/node_hongdian2', 'node_btn_getgold/node_hongdian2').replace('node_caidan_btn/node_hongdian1', 'node_btn_daily/node_hongdian1')).active;
-  const label = () => g.h.get('node_btn_getgold/node_label_countdown').getComponent(Label)!.string;
+  const label = () => g.h.get('node_btn_getgold/node_label_countdown').getComponent(Label)!.text;
 
   it('resumes a stored wait, counts it down on the menu and in toys, and frees the gift at 0', () => {
     boot({ setSecondTime: '65', ClickDaily: 'false', DailyDate: JSON.stringify(new Date(0).toISOString().slice(0, 10)) });
@@ -219,7 +219,7 @@ describe('gift cooldown and red dots', () => {
     const panel = g.h.get(`${P}/bg`).worldBounds();
     const buttons = ['node_btn_getgold', 'node_btn_daily', 'node_btn_setting'].map((b) => g.h.get(`${P}/col/${b}`));
     const caption = (b: (typeof buttons)[number]) => b.getChildByName('caption')!;
-    expect(buttons.map((b) => caption(b).getComponent(Label)!.string)).toEqual(['礼包', '签到', '设置']);
+    expect(buttons.map((b) => caption(b).getComponent(Label)!.text)).toEqual(['礼包', '签到', '设置']);
     buttons.forEach((b, i) => {
       const c = caption(b).worldBounds(), own = b.worldBounds(), next = buttons[i + 1]?.worldBounds();
       expect(c.y + c.height, 'under its button').toBeLessThanOrEqual(own.y + 0.5);

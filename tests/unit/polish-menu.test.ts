@@ -17,7 +17,7 @@ function boot(storage: Record<string, string> = {}): void {
   expect(g.h.until(() => current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
   g.h.advance(1100);
 }
-const numbers = (buttons: readonly Node[]) => buttons.filter((b) => b.active).map((b) => b.getChildByName('num')!.getComponent(Label)!.string);
+const numbers = (buttons: readonly Node[]) => buttons.filter((b) => b.active).map((b) => b.getChildByName('num')!.getComponent(Label)!.text);
 const count = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
 
 describe('level numbers', () => {
@@ -31,7 +31,7 @@ describe('level numbers', () => {
     g.h.frame();
     const bar = g.h.get('GameModuleView_jyqq').findDeep('level_1')!.parent!;
     expect(numbers(bar.children)).toEqual(count(shown));
-    const title = () => g.h.get('GameModuleView_jyqq').findDeep('lab_level')!.getComponent(Label)!.string;
+    const title = () => g.h.get('GameModuleView_jyqq').findDeep('lab_level')!.getComponent(Label)!.text;
     expect(title()).toBe('第4关');
     // From the bar: level 6 is the fifth shown.
     g.h.tap(bar.getChildByName('level_6')!);
@@ -44,7 +44,7 @@ describe("the game's own name", () => {
     g = startHeadlessGame();
     const popups = () => scene()?._currDisplayPopupViews.map((e) => e.name) ?? [];
     expect(g.h.until(() => popups().includes('PrivacyAndUser'), 30000)).toBe(true);
-    const texts = ['Normal_label', 'huawei_label', 'QQ_label'].map((n) => g.h.get('PrivacyAndUser').findDeep(n)!.getComponent(Label)!.string);
+    const texts = ['Normal_label', 'huawei_label', 'QQ_label'].map((n) => g.h.get('PrivacyAndUser').findDeep(n)!.getComponent(Label)!.text);
     for (const t of texts) {
       expect(t).toContain('欢迎来到《解压玩具盒》');
       expect(t.match(/《[^》]+》/g)!.filter((m) => !['《解压玩具盒》', '《隐私政策》', '《用户协议》', '《隐私协议》'].includes(m))).toEqual([]);

@@ -112,7 +112,7 @@ describe('a solved puzzle celebrates', () => {
   const storedBesidesCoins = () => Object.fromEntries([...g!.h.storage.data].filter(([k]) => k !== 'COIN_VALUE'));
   function expectCelebration(screen: string): void {
     const c = g!.h.get(screen).getChildByName('celebration')!;
-    expect(c.getChildByName('text')!.getComponent(Label)!.string).toBe('完成!');
+    expect(c.getChildByName('text')!.getComponent(Label)!.text).toBe('完成!');
     expect(c.children.filter((n) => n.name.startsWith('confetti_'))).toHaveLength(CONFETTI_PIECES);
     g!.h.advance(CELEBRATION_SECONDS * 1000 + 100);
     expect(g!.h.get(screen).getChildByName('celebration')).toBeNull();

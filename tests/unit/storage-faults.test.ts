@@ -21,7 +21,7 @@ afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
 const stored = (key: string) => g.h.storage.data.get(key);
 const storedCoins = () => Number(JSON.parse(stored('COIN_VALUE') ?? '"200"'));
-const menuCoins = () => Number(g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.string);
+const menuCoins = () => Number(g.h.get('StartModuleView/top/coinbar/lab_coin').getComponent(Label)!.text);
 
 interface Faults { readsOf?: string[]; writesOf?: string[]; writes?: boolean }
 
@@ -127,7 +127,7 @@ describe('a storage whose writes fail', () => {
   it('full: earned coins stay in the session and on its counter, one notice and no console error, saved when the page hides', () => {
     boot({ COIN_VALUE: '"10"', BtnGameJoinState: OPEN_TOYS }, { writes: true });
     piano(7);
-    expect(g.h.get('GameModuleView_piano/frame/top/node_coin/lab_coin').getComponent(Label)!.string).toBe('17');
+    expect(g.h.get('GameModuleView_piano/frame/top/node_coin/lab_coin').getComponent(Label)!.text).toBe('17');
     home();
     expect(menuCoins()).toBe(17);
     expect(stored('COIN_VALUE')).toBe('"10"');

@@ -76,13 +76,13 @@ describe('every toy in the frame', () => {
     boot();
     const v = open(screen);
     const label = frame(screen, 'node_coin/lab_coin');
-    expect(label.getComponent(Label)?.string).toBe('200');
+    expect(label.getComponent(Label)?.text).toBe('200');
     NO_SCORE[screen]();
     g.h.advance(100);
     expect(coins()).toBe('200');
     SCORE[screen]();
     expect(coins()).toBe('201');
-    expect(label.getComponent(Label)?.string).toBe('201');
+    expect(label.getComponent(Label)?.text).toBe('201');
     expect(frame(screen, 'node_coin').children.filter((c) => c.name === 'coin+1')).toHaveLength(1);
     expect(clips()).toContain(SOUND[screen]);
     const inter = vi.spyOn(ADMgr, 'ShowInterstitial');
@@ -152,7 +152,7 @@ describe('frame', () => {
     boot();
     open('GameModuleView_phone');
     const ones = () => frame('GameModuleView_phone', 'node_coin').children.filter((c) => c.name === 'coin+1');
-    const shown = (n: Node) => (n.getChildByName('many')!.active ? n.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.string : n.getChildByName('one')!.active ? '+1' : '');
+    const shown = (n: Node) => (n.getChildByName('many')!.active ? n.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.text : n.getChildByName('one')!.active ? '+1' : '');
     for (let i = 0; i < 10; i++) { g.h.touchStart(10 + i, 'GameModuleView_phone/node_phone'); g.h.frame(); }
     expect(ones().map(shown)).toEqual(['+10']);
     expect(ones()[0].opacity).toBe(255);
@@ -441,8 +441,8 @@ describe('phone', () => {
     g.h.advance(200);
     expect(layer.childrenCount).toBe(3);
     layer.children.forEach((c, i) => {
-      const w = c.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const canvas = g.h.get('GameModuleView_phone').convertToWorldSpaceAR(points[i]);
+      const w = c.toWorld({ x: 0, y: 0 });
+      const canvas = g.h.get('GameModuleView_phone').toWorld(points[i]);
       expect(w.x).toBeCloseTo(canvas.x);
       expect(w.y).toBeCloseTo(canvas.y);
     });

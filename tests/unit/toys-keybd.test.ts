@@ -16,7 +16,7 @@ const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 const boot = () => { g = bootMenu(); };
 const open = () => openToy(g, 'node_btn_joinGameKeybd', SCREEN, GameModuleView_keybd);
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
-const line = () => g.h.get('monitor/node_paper/node_label').getComponent(Label)!.string;
+const line = () => g.h.get('monitor/node_paper/node_label').getComponent(Label)!.text;
 const key = (name: string) => g.h.get(`keyboard/node_key/key_${name}`);
 const press = (...names: string[]) => { for (const n of names) g.h.tap(n === 'back' ? 'keyboard/node_back' : `keyboard/node_key/key_${n}`); };
 const MODIFIERS = ['tab', 'caps', 'shift_l', 'shift_r', 'ctrl_l', 'win_l', 'alt_l', 'alt_r', 'win_r', 'menu', 'ctrl_r'];

@@ -41,7 +41,7 @@ function openHanoi(): GameModuleView_hnt {
   return (hnt = scene()._currModuleView!.view.getComponent(GameModuleView_hnt)!);
 }
 const move = (from: number, to: number) => g.h.drag({ x: PEG[from], y: -300 }, { x: PEG[to], y: 0 }, 4);
-const steps = () => g.h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.string;
+const steps = () => g.h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.text;
 /** Sizes on each peg, bottom first. */
 const towers = () => hnt.blockNodeArr.map((s) => s.map((d) => Number(d.name.replace('block_', ''))));
 /** The disc count the slider shows: where its handle stands, read by the slider's own rule, and the one number lit under it. */
@@ -49,7 +49,7 @@ function sliderShows(): [number, string] {
   const kids = g.h.get('controls/node_slider/counts').children;
   const same = (a: Color, b: Color) => a.r === b.r && a.g === b.g && a.b === b.b;
   const lit = kids.filter((k) => kids.filter((o) => same(o.color, k.color)).length === 1);
-  return [Math.min(6, 3 + Math.floor(hnt.node_slider!.progress / 0.3)), lit.map((k) => k.getComponent(Label)!.string).join()];
+  return [Math.min(6, 3 + Math.floor(hnt.node_slider!.progress / 0.3)), lit.map((k) => k.getComponent(Label)!.text).join()];
 }
 const SOLVE3: [number, number][] = [[0, 2], [0, 1], [2, 1], [0, 2], [1, 0], [1, 2], [0, 2]];
 function solve(n: number, from = 0, to = 2, via = 1): void {
@@ -119,8 +119,8 @@ describe('Tower of Hanoi', () => {
     openHanoi();
     move(0, 2);
     const handle = g.h.get('controls/node_slider/node_btn_handle');
-    const track = g.h.get('controls/node_slider').convertToWorldSpaceAR({ x: 150, y: 0 });
-    g.h.drag(handle, g.h.get('controls/node_slider').convertToWorldSpaceAR({ x: 40, y: 0 }), 5);
+    const track = g.h.get('controls/node_slider').toWorld({ x: 150, y: 0 });
+    g.h.drag(handle, g.h.get('controls/node_slider').toWorld({ x: 40, y: 0 }), 5);
     expect(towers()[0]).toHaveLength(5);
     expect(sliderShows()).toEqual([5, '5']);
     g.h.drag(handle, track, 5);

@@ -57,7 +57,7 @@ describe('fidget spinner', () => {
     expect(v.IsRot).toBe(true);
     expect(v.RotateNumber).toBeCloseTo(0, 9);
     expect(angle()).toBeCloseTo(0, 9);
-    expect(g.h.get(`${SCREEN}/frame/top/node_coin/lab_coin`).getComponent(Label)!.string).toBe('201');
+    expect(g.h.get(`${SCREEN}/frame/top/node_coin/lab_coin`).getComponent(Label)!.text).toBe('201');
   });
 
   it('follows the finger, then spins at the swept angle every frame without slowing, until the next press stops it dead', () => {

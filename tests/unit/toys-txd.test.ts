@@ -177,7 +177,7 @@ describe('electric razor', () => {
     for (let i = 0; i < 10; i++) g.h.tap('razor/node_btn_anniu');
     expect(coins()).toBe('210');
     const plus = g.h.get(`${SCREEN}/frame/top/node_coin`).children.filter((c) => c.name === 'coin+1');
-    expect(plus.map((p) => p.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.string)).toEqual(['+10']);
+    expect(plus.map((p) => p.getChildByName('many')!.getChildByName('lab_count')!.getComponent(Label)!.text)).toEqual(['+10']);
     g.h.advance(500);
     expect(v.node_btn_anniu!.scale).toBeCloseTo(1, 6);
   });

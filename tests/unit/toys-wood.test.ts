@@ -21,7 +21,7 @@ const home = () => goHome(g, SCREEN);
 
 const blocks = () => wood.nodeArr;
 const bodyOf = (n: Node) => n.getComponent(RigidBody)!;
-const centre = (n: Node): Vec2 => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+const centre = (n: Node): Vec2 => n.toWorld({ x: 0, y: 0 });
 /** The lowest and highest world y and the widest x of a block's collider, however it is turned. */
 function extent(n: Node) {
   const circle = n.getComponent(CircleCollider), poly = n.getComponent(PolygonCollider);
@@ -31,7 +31,7 @@ function extent(n: Node) {
   }
   const w = n.width / 2, h = n.height / 2;
   const local = poly ? poly.points.map(([x, y]) => ({ x: x, y: y })) : [[-w, -h], [w, -h], [w, h], [-w, h]].map(([x, y]) => ({ x: x, y: y }));
-  const pts = local.map((p) => n.convertToWorldSpaceAR(p));
+  const pts = local.map((p) => n.toWorld(p));
   return { bottom: Math.min(...pts.map((p) => p.y)), top: Math.max(...pts.map((p) => p.y)), left: Math.min(...pts.map((p) => p.x)), right: Math.max(...pts.map((p) => p.x)) };
 }
 const speeds = () => blocks().map((b) => { const v = bodyOf(b).linearVelocity; return Math.hypot(v.x, v.y); });

@@ -24,7 +24,7 @@ const home = () => goHome(g, SCREEN);
 const restart = () => g.h.tap(button('node_btn_restart'));
 
 /** A board point (top-left origin, y down) as the screen point a finger touches. */
-const at = (bx: number, by: number): Vec2 => g.h.get(`${SCREEN}/photo/node_mask`).convertToWorldSpaceAR({ x: bx - W / 2, y: H / 2 - by });
+const at = (bx: number, by: number): Vec2 => g.h.get(`${SCREEN}/photo/node_mask`).toWorld({ x: bx - W / 2, y: H / 2 - by });
 /** A finger stroke through board points, one move a frame. */
 function stroke(points: [number, number][], id = 7): void {
   g.h.touchStart(id, at(...points[0]));

@@ -13,7 +13,7 @@ export function node(name, opts = {}, ...children) {
 export const ref = (path, bundle) => (bundle ? { $sprite: path, bundle } : { $sprite: path });
 export const sprite = (path, bundle, props = {}) => ({ type: 'Sprite', props: { spriteFrame: ref(path, bundle), ...props } });
 export const sliced = (path, bundle, props = {}) => sprite(path, bundle, { type: 'sliced', ...props });
-export const label = (string, fontSize, props = {}) => ({ type: 'Label', props: { string, fontSize, ...props } });
+export const label = (text, fontSize, props = {}) => ({ type: 'Label', props: { text, fontSize, ...props } });
 export const widget = (props) => ({ type: 'Widget', props });
 export const stretch = () => widget({ top: 0, bottom: 0, left: 0, right: 0 });
 export const comp = (type, props = {}) => ({ type, props });

@@ -73,7 +73,7 @@ export function loadAdPicture(url: string | null, target: Node | null, done: (ok
 
 export function setLabel(n: Node | null, text: string): void {
   const l = n?.getComponent(Label);
-  if (l) l.string = text;
+  if (l) l.text = text;
 }
 
 /** Binds a click on a descendant path; returns an unbinder. */

@@ -1,5 +1,5 @@
 import { Component } from '../Component';
-import { TouchType, type EventTouch } from '../Input';
+import { TouchType, type TouchEvent } from '../Input';
 import { registerComponent } from '../Prefab';
 import { tween, type Tween } from '../Tween';
 
@@ -34,7 +34,7 @@ export class Button extends Component {
     this.release(false);
   }
 
-  private onStart(e: EventTouch): void {
+  private onStart(e: TouchEvent): void {
     if (!this.interactable || this.pointer !== null) return;
     e.stopPropagation();
     this.pointer = e.id;
@@ -47,21 +47,21 @@ export class Button extends Component {
     this.press(true);
   }
 
-  private onMove(e: EventTouch): void {
+  private onMove(e: TouchEvent): void {
     if (e.id !== this.pointer) return;
     e.stopPropagation();
-    this.press(this.node.hitTest(e.getLocation()));
+    this.press(this.node.hitTest(e.point()));
   }
 
-  private onEnd(e: EventTouch): void {
+  private onEnd(e: TouchEvent): void {
     if (e.id !== this.pointer) return;
     e.stopPropagation();
-    const inside = this.node.hitTest(e.getLocation());
+    const inside = this.node.hitTest(e.point());
     this.release(true);
     if (inside && this.interactable) this.node.emit(ButtonEvent.CLICK, this);
   }
 
-  private onCancel(e: EventTouch): void {
+  private onCancel(e: TouchEvent): void {
     if (e.id !== this.pointer) return;
     this.release(true);
   }

@@ -13,7 +13,7 @@ export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans S
  * at the box, "shrink" scales the font down until it fits, "resize" grows the height.
  */
 export class Label extends Component {
-  private _string = '';
+  private _text = '';
   private _dirty = true;
   private _fontSize = 32;
   private _lineHeight = 0;
@@ -30,11 +30,11 @@ export class Label extends Component {
   private lastW = NaN;
   private lastH = NaN;
 
-  get string(): string { return this._string; }
-  set string(v: string) {
+  get text(): string { return this._text; }
+  set text(v: string) {
     const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
+    if (s === this._text) return;
+    this._text = s;
     this.restyle();
   }
 
@@ -80,7 +80,7 @@ export class Label extends Component {
     let size = this.fontSize;
     const wrapAt = (w: number): string[] => {
       const out: string[] = [];
-      for (const para of this._string.split('\n')) {
+      for (const para of this._text.split('\n')) {
         if (!this.enableWrap || w <= 0) { out.push(para); continue; }
         let line = '';
         for (const ch of para) {
@@ -99,7 +99,7 @@ export class Label extends Component {
       return out;
     };
     if (this.overflow === 'none') {
-      this.lines = this._string.split('\n');
+      this.lines = this._text.split('\n');
       const w = Math.max(0, ...this.lines.map((l) => m.measure(l, this.font(size), size)));
       n.setContentSize(Math.ceil(w + this.outlineWidth * 2), Math.ceil(this.lines.length * lh()));
     } else if (this.overflow === 'resize') {
@@ -133,13 +133,13 @@ export class Label extends Component {
   /** The text is drawn with room for its outline and for glyph parts past the line box. */
   renderBounds(out: Box, m: Mat2D): void {
     const n = this.node;
-    if (!this._string || n.width <= 0 || n.height <= 0) return;
+    if (!this._text || n.width <= 0 || n.height <= 0) return;
     out.addRect(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height, Math.ceil(this._outlineWidth + this._fontSize * 0.25) + 1);
   }
 
   render(p: Painter): void {
     this.updateLayout();
-    if (!this._string) return;
+    if (!this._text) return;
     const n = this.node;
     const size = this.drawSize;
     const lineHeight = this.lineHeight > 0 ? this.lineHeight * (size / this.fontSize) : size * 1.25;

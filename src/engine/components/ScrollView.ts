@@ -1,5 +1,5 @@
 import { Component } from '../Component';
-import { TouchType, type EventTouch } from '../Input';
+import { TouchType, type TouchEvent } from '../Input';
 import { registerComponent } from '../Prefab';
 import type { Node } from '../Node';
 
@@ -34,24 +34,24 @@ export class ScrollView extends Component {
     n.on(TouchType.CANCEL, this.onEnd, this);
   }
   onDisable(): void {
-    this.node.targetOff(this);
+    this.node.offAllFor(this);
     this.pointer = null;
     this.dragging = false;
     this.velocity = 0;
   }
 
-  private onOwnStart(e: EventTouch): void { this.onStart(e); }
-  private onStart(e: EventTouch): void {
+  private onOwnStart(e: TouchEvent): void { this.onStart(e); }
+  private onStart(e: TouchEvent): void {
     if (this.pointer !== null) return;
     this.pointer = e.id;
     this.dragging = false;
     this.velocity = 0;
   }
-  private onMove(e: EventTouch): void {
+  private onMove(e: TouchEvent): void {
     if (e.id !== this.pointer || !this.content) return;
     const d = e.getDelta();
     if (!this.dragging) {
-      const s = e.getStartLocation(), l = e.getLocation();
+      const s = e.getStartLocation(), l = e.point();
       const dist = this.vertical ? Math.abs(l.y - s.y) : Math.abs(l.x - s.x);
       if (dist < DRAG_THRESHOLD) return;
       this.dragging = true;
@@ -64,7 +64,7 @@ export class ScrollView extends Component {
     this.velocity = delta / dt;
     this.lastMoveTime = now;
   }
-  private onEnd(e: EventTouch): void {
+  private onEnd(e: TouchEvent): void {
     if (e.id !== this.pointer) return;
     this.pointer = null;
     if (!this.dragging || !this.inertia) this.velocity = 0;

@@ -25,12 +25,12 @@ export class Widget extends Component {
     // A fresh record: a copied widget must not share its original's.
     this.seen = new Float64Array(SEEN);
     this.done = false;
-    this.updateAlignment();
+    this.align();
   }
   lateUpdate(): void {
     if (this.alignMode === 'always' || !this.done) {
       if (this.done && !this.record(false)) return;
-      this.updateAlignment();
+      this.align();
     }
   }
 
@@ -53,7 +53,7 @@ export class Widget extends Component {
     return diff;
   }
 
-  updateAlignment(): void {
+  align(): void {
     this.alignOnce();
     this.record(true);
   }

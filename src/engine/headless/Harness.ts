@@ -132,7 +132,7 @@ export class Harness {
     this.engine.scene.walk((n) => {
       if (!n.activeInHierarchy) return;
       const l = n.getComponent(Label);
-      if (l && l.string) out.push(l.string);
+      if (l && l.text) out.push(l.text);
     });
     return out;
   }
@@ -142,7 +142,7 @@ export class Harness {
       if (n === this.engine.scene) return;
       const b = n.worldBounds();
       const l = n.getComponent(Label);
-      out.push({ path: n.path(), name: n.name, active: n.activeInHierarchy, visible: n.activeInHierarchy && n.worldAlpha() > 0.01, x: b.x, y: b.y, width: b.width, height: b.height, text: l ? l.string : null });
+      out.push({ path: n.path(), name: n.name, active: n.activeInHierarchy, visible: n.activeInHierarchy && n.worldAlpha() > 0.01, x: b.x, y: b.y, width: b.width, height: b.height, text: l ? l.text : null });
     });
     return out;
   }

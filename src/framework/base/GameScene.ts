@@ -44,7 +44,7 @@ export class GameScene extends Component {
     }
     this.node.addChild(this._moduleViewLayer);
     this.node.addChild(this._popupViewLayer);
-    for (const l of [this._moduleViewLayer, this._popupViewLayer]) l.getComponent(Widget)?.updateAlignment();
+    for (const l of [this._moduleViewLayer, this._popupViewLayer]) l.getComponent(Widget)?.align();
     game.appFacade.registerMediator(new GameSceneMediator(this));
   }
 
@@ -118,7 +118,7 @@ export class GameScene extends Component {
     node.scale = 1;
     if (animate) {
       node.opacity = 0;
-      this.scheduleOnce(() => {
+      this.after(() => {
         if (!node.isValid) return;
         node.scale = 1.05;
         node.opacity = 150;
@@ -154,7 +154,7 @@ export class GameScene extends Component {
       finish();
       if (mask && mask.active && !this.checkAllShowMask()) { mask.opacity = 0; mask.active = false; }
     }
-    this.scheduleOnce(() => {
+    this.after(() => {
       if (mask && mask.isValid && mask.active && this._currDisplayPopupViews.length === 0) {
         this.engine.tweens.stopAllByTarget(mask);
         tween(mask).to(0.1, { opacity: 0 }).call(() => { mask.active = false; }).start();

@@ -13,7 +13,7 @@ export class Loading extends BaseComponent {
     Loading.oldLoadingView = this;
     const p = (this.param ?? {}) as { outTime?: number; timeOutCallFunc?: (() => void) | null };
     const out = Number.isFinite(p.outTime) ? (p.outTime as number) : 5;
-    this.scheduleOnce(() => {
+    this.after(() => {
       p.timeOutCallFunc?.();
       if (Loading.oldLoadingView === this) Loading.oldLoadingView = null;
       if (this.isValid) this.node.destroy();

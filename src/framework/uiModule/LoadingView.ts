@@ -41,7 +41,7 @@ export class LoadingView extends Component {
     if ((missingBundle || missingAssets) && this.node_content) this.node_content.active = true;
     if (!missingBundle && !missingAssets) { this.bundlePhase(); return; }
     // Something must load: show the screen first, start on the next frame.
-    this.scheduleOnce(() => this.bundlePhase(), 0);
+    this.after(() => this.bundlePhase(), 0);
   }
 
   onDestroy(): void {
@@ -50,7 +50,7 @@ export class LoadingView extends Component {
     view.removeObserver(LoadResCommand.LOAD_RES_PROGRESS, this);
   }
 
-  private setTips(t: string): void { if (this.lab_tips) this.lab_tips.string = t; }
+  private setTips(t: string): void { if (this.lab_tips) this.lab_tips.text = t; }
   private setProgress(p: number): void { if (this.progressBar) this.progressBar.progress = p; }
 
   private onBundleProgress(n: Notification): void {

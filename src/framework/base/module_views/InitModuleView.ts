@@ -12,7 +12,7 @@ export class InitModuleView extends BaseModuleView {
   private dot = 0;
 
   override onInitView(): void {
-    if (this.lab_tips) this.lab_tips.string = INIT_TIPS;
+    if (this.lab_tips) this.lab_tips.text = INIT_TIPS;
     this.schedule(this.stepDots, 0.4);
   }
 
@@ -28,7 +28,7 @@ export class InitModuleView extends BaseModuleView {
 
   private stepDots = (): void => {
     this.dot = (this.dot + 1) % 3;
-    if (this.lab_dots) this.lab_dots.string = ['·', '··', '···'][this.dot];
+    if (this.lab_dots) this.lab_dots.text = ['·', '··', '···'][this.dot];
   };
 
   override registerMediator(): void { game.appFacade.registerMediator(new InitModuleViewMediator(this)); }

@@ -16,7 +16,7 @@ export class DialogView extends Component {
   onLoad(): void {
     this.node_btn_confirm?.on(EngineEventType.NodeEvent.click, this.onConfirm, this);
     this.node_btn_cancel?.on(EngineEventType.NodeEvent.click, this.onCancel, this);
-    if (this.lab_content && this.text) this.lab_content.string = this.text;
+    if (this.lab_content && this.text) this.lab_content.text = this.text;
     if (this.node_btn_cancel) this.node_btn_cancel.active = this.showCancel;
     this.node_content?.getComponent(Animation)?.play('anim_dialog_show');
   }

@@ -35,7 +35,7 @@ export function celebrate(parent: Node, engine: Engine, at: { x: number; y: numb
   text.setContentSize(420, 140);
   text.color = color('#FFFFFF');
   const label = text.addComponent(Label);
-  label.string = CELEBRATION_TEXT;
+  label.text = CELEBRATION_TEXT;
   label.fontSize = 96;
   label.bold = true;
   label.outline = '#E0761A';

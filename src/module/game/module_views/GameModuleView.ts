@@ -93,7 +93,7 @@ export abstract class GameModuleView extends BaseModuleView {
     this.shown = false;
     if (this.options.adStyle === 'bannerFree') ADMgr.showBanner = true;
     // Whatever way the screen is left, nothing of it keeps running.
-    this.unscheduleAllCallbacks();
+    this.cancelAllTimers();
     this.node.getChildByName('celebration')?.destroy();
     this.stopRecordingQuietly();
   }
@@ -137,7 +137,7 @@ export abstract class GameModuleView extends BaseModuleView {
   refreshCoin(): void {
     if (!this.lab_coin) return;
     const proxy = game.appFacade.retrieveProxy<LoginProxy>(LoginProxy.NAME);
-    this.lab_coin.string = String(proxy ? proxy.getCoin() : DEFAULT_COIN);
+    this.lab_coin.text = String(proxy ? proxy.getCoin() : DEFAULT_COIN);
   }
 
   /**
@@ -187,7 +187,7 @@ export abstract class GameModuleView extends BaseModuleView {
     if (one) one.active = count === 1;
     if (many) many.active = count > 1;
     const label = many?.getChildByName('lab_count')?.getComponent(Label);
-    if (label) label.string = `+${count}`;
+    if (label) label.text = `+${count}`;
   }
 
   /**
@@ -239,7 +239,7 @@ export abstract class GameModuleView extends BaseModuleView {
       else if (AdHelper.CHANNEL === 'hw') AdHelper.showNativeInterstitialAd(3);
       else ADMgr.ShowInterstitial();
     };
-    this.scheduleOnce(show, 1);
+    this.after(show, 1);
   }
 
   // Gift wait ------------------------------------------------------------------------
@@ -335,7 +335,7 @@ export abstract class GameModuleView extends BaseModuleView {
 
   AutoStop(): void {
     this.unschedule(this.autoStopFire);
-    this.scheduleOnce(this.autoStopFire, AUTO_STOP_SECONDS);
+    this.after(this.autoStopFire, AUTO_STOP_SECONDS);
   }
 
   private autoStopFire = (): void => {
@@ -364,7 +364,7 @@ export abstract class GameModuleView extends BaseModuleView {
     this.clickSound();
     this.stopRecordingQuietly();
     this.beforeLeave();
-    this.unscheduleAllCallbacks();
+    this.cancelAllTimers();
     StartModuleView.IsShowInterstitial = true;
     this.leaveFlags();
     UIManager.instance.replaceModuleView(BundleNames.Start, '/prefabs/StartModuleView');

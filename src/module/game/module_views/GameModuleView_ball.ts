@@ -1,4 +1,4 @@
-import { registerComponent, CircleCollider, RigidBody, TouchType, type AudioClip, type EventTouch, type Node, type PhysicsWorld, type Vec2 } from '../../../engine';
+import { registerComponent, CircleCollider, RigidBody, TouchType, type AudioClip, type TouchEvent, type Node, type PhysicsWorld, type Vec2 } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { StartModuleView } from '../../start/module_views/StartModuleView';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
@@ -82,7 +82,7 @@ export class GameModuleView_ball extends GameModuleView {
   protected override toyEvents(on: boolean): void {
     const b = this.node_ball;
     if (!b) return;
-    const pairs: [string, (e: EventTouch) => void][] = [
+    const pairs: [string, (e: TouchEvent) => void][] = [
       [TouchType.START, this.OnClickStart], [TouchType.MOVE, this.OnClickMove], [TouchType.END, this.OnClickEnd], [TouchType.CANCEL, this.OnClickEnd],
     ];
     for (const [t, fn] of pairs) { if (on) b.on(t, fn, this); else b.off(t, fn, this); }
@@ -124,7 +124,7 @@ export class GameModuleView_ball extends GameModuleView {
   }
 
   // Touches ----------------------------------------------------------------------------------
-  private local(e: EventTouch): Vec2 { return this.node.convertToNodeSpaceAR(e.getLocation()); }
+  private local(e: TouchEvent): Vec2 { return this.node.toLocal(e.point()); }
 
   private stopBall(): void {
     const b = this.body;
@@ -133,7 +133,7 @@ export class GameModuleView_ball extends GameModuleView {
     b.linearVelocity = { x: 0, y: 0 };
   }
 
-  readonly OnClickStart = (e: EventTouch): void => {
+  readonly OnClickStart = (e: TouchEvent): void => {
     if (this.finger !== null) return;
     this.finger = e.getID();
     if (StartModuleView.IsMute && this.tapSound) AudioManager.playEffect(this.tapSound, false);
@@ -146,7 +146,7 @@ export class GameModuleView_ball extends GameModuleView {
     this.move_Pos = [];
   };
 
-  readonly OnClickMove = (e: EventTouch): void => {
+  readonly OnClickMove = (e: TouchEvent): void => {
     if (e.getID() !== this.finger || !this.movePos) return;
     const t = this.local(e);
     if (!Number.isFinite(t.x) || !Number.isFinite(t.y)) return;
@@ -162,7 +162,7 @@ export class GameModuleView_ball extends GameModuleView {
     }
   };
 
-  readonly OnClickEnd = (e: EventTouch): void => {
+  readonly OnClickEnd = (e: TouchEvent): void => {
     if (e.getID() !== this.finger) return;
     this.finger = null;
     this.manager?.setGravity(0, GRAVITY_Y);
@@ -193,7 +193,7 @@ export class GameModuleView_ball extends GameModuleView {
     this.stopBall();
     this.goalPending = true;
     this.unschedule(this.putBack);
-    this.scheduleOnce(this.putBack, PUT_BACK_SECONDS);
+    this.after(this.putBack, PUT_BACK_SECONDS);
   }
 
   private putBack = (): void => {

@@ -1,4 +1,4 @@
-import { cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type AudioClip, type EventTouch, type Node, type Vec2 } from '../../../engine';
+import { cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type AudioClip, type TouchEvent, type Node, type Vec2 } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_heye } from '../mediators/GameModuleViewMediator';
@@ -77,11 +77,11 @@ export class GameModuleView_heye extends GameModuleView {
   }
 
   // Touches --------------------------------------------------------------------------------
-  readonly OnClickStart = (e: EventTouch): void => {
+  readonly OnClickStart = (e: TouchEvent): void => {
     const leaf = e.currentTarget;
     if (!leaf || !this.leafIndex.has(leaf)) return;
     e.stopPropagation();
-    const p = e.getLocation();
+    const p = e.point();
     // The touch box is square but the leaf is round: a corner of the box is open water.
     if (!this.onPad(leaf, p)) { this.ripple(p); return; }
     this.startPos = p;
@@ -91,10 +91,10 @@ export class GameModuleView_heye extends GameModuleView {
     this.tapReward(this.plip, null);
   };
 
-  readonly OnClick = (e: EventTouch): void => {
+  readonly OnClick = (e: TouchEvent): void => {
     const f = this.fingers.get(e.getID());
     if (!f || f.leaf !== e.currentTarget) return;
-    const t = e.getLocation();
+    const t = e.point();
     const d = { x: t.x - f.last.x, y: t.y - f.last.y };
     f.last = t;
     this.movePos = { ...t };
@@ -102,7 +102,7 @@ export class GameModuleView_heye extends GameModuleView {
     f.body.applyForce({ x: PUSH_FACTOR * d.x, y: PUSH_FACTOR * d.y }, f.body.getWorldCenter(), true);
   };
 
-  readonly OnClickEnd = (e: EventTouch): void => { this.fingers.delete(e.getID()); };
+  readonly OnClickEnd = (e: TouchEvent): void => { this.fingers.delete(e.getID()); };
 
   private plip = (): void => { AudioManager.playEffect(this.plipClip); };
 
@@ -127,10 +127,10 @@ export class GameModuleView_heye extends GameModuleView {
   }
 
   /** A ripple on open water: no coin, no sound. */
-  readonly creatBW2 = (e: EventTouch): void => {
+  readonly creatBW2 = (e: TouchEvent): void => {
     // Only touches that land on the water itself, never ones passed up from something on it.
     if (e.target !== this.node_knock) return;
-    this.ripple(e.getLocation());
+    this.ripple(e.point());
   };
 
   /** Ripples go on the water above the leaves' layer, so one on a leaf shows over it. */
@@ -140,7 +140,7 @@ export class GameModuleView_heye extends GameModuleView {
     const r = cloneTree(tpl);
     r.active = true;
     water.addChild(r);
-    const p = water.convertToNodeSpaceAR(at);
+    const p = water.toLocal(at);
     r.setPosition(p.x, p.y);
     r.scale = scale;
     const skel = r.getComponent(Skeleton);

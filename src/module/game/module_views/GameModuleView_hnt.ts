@@ -1,4 +1,4 @@
-import { color, registerComponent, Sprite, TouchType, type EventTouch, type Label, type Node, type Vec2 } from '../../../engine';
+import { color, registerComponent, Sprite, TouchType, type TouchEvent, type Label, type Node, type Vec2 } from '../../../engine';
 import { BundleNames } from '../../../framework/BundleNames';
 import { EngineEventType } from '../../../framework/EngineEventType';
 import { UIManager } from '../../../framework/uiModule/UIManager';
@@ -71,7 +71,7 @@ export class GameModuleView_hnt extends GameModuleView {
     for (const c of [...(this.node_blocklayer?.children ?? [])]) c.destroy();
     this.initBlock(this.blocknumber);
     this.labelnumber = 0;
-    if (this.node_label) this.node_label.string = '0';
+    if (this.node_label) this.node_label.text = '0';
     for (const c of this.node_counts?.children ?? []) c.color = c.name === `n${this.blocknumber}` ? COUNT_ON : COUNT_OFF;
     this.cooldownStep();
   }
@@ -136,11 +136,11 @@ export class GameModuleView_hnt extends GameModuleView {
       if (this.node_slider) this.node_slider.progress = discProgress(this.blocknumber);
     };
     this.pendingRebuild = rebuild;
-    this.scheduleOnce(rebuild, 1);
+    this.after(rebuild, 1);
   }
 
   // Touches --------------------------------------------------------------------------------
-  private toScreen(e: EventTouch): Vec2 { return this.node.convertToNodeSpaceAR(e.getLocation()); }
+  private toScreen(e: TouchEvent): Vec2 { return this.node.toLocal(e.point()); }
 
   private look(disc: Node, lifted: boolean): void {
     const info = this.discs.get(disc);
@@ -153,7 +153,7 @@ export class GameModuleView_hnt extends GameModuleView {
   }
 
   /** The drag of this touch, if it is still the current build's; otherwise the drag is over. */
-  private dragOf(e: EventTouch): Drag | null {
+  private dragOf(e: TouchEvent): Drag | null {
     const d = this.liveDrag();
     return d && d.id === e.id ? d : null;
   }
@@ -164,7 +164,7 @@ export class GameModuleView_hnt extends GameModuleView {
     return this.drag;
   }
 
-  readonly onTouchStart = (e: EventTouch): void => {
+  readonly onTouchStart = (e: TouchEvent): void => {
     if (this.liveDrag()) return; // one disc at a time
     const c = this.checkMove(this.toScreen(e));
     this.startContent = c;
@@ -178,7 +178,7 @@ export class GameModuleView_hnt extends GameModuleView {
     this.tapReward(GameAudio.Click, null);
   };
 
-  readonly onTouchMove = (e: EventTouch): void => {
+  readonly onTouchMove = (e: TouchEvent): void => {
     const d = this.dragOf(e);
     if (!d) return;
     const p = this.toScreen(e);
@@ -187,20 +187,20 @@ export class GameModuleView_hnt extends GameModuleView {
     if (back) back.y = -d.disc.y;
   };
 
-  readonly onTouchEnd = (e: EventTouch): void => {
+  readonly onTouchEnd = (e: TouchEvent): void => {
     const d = this.dragOf(e);
     if (!d) return;
     this.drag = null;
     if (this.boolMove(d.disc)) {
       this.labelnumber++;
-      if (this.node_label) this.node_label.string = String(this.labelnumber);
+      if (this.node_label) this.node_label.text = String(this.labelnumber);
       this.MoveBlock(d.disc);
     } else if (this.startPos) d.disc.setPosition(this.startPos.x, this.startPos.y);
     if (d.disc.isValid) this.look(d.disc, false);
   };
 
   /** A cancelled touch is an illegal drop: the disc goes back, no step is counted. */
-  readonly onTouchCancel = (e: EventTouch): void => {
+  readonly onTouchCancel = (e: TouchEvent): void => {
     const d = this.dragOf(e);
     if (!d) return;
     this.drag = null;
@@ -236,7 +236,7 @@ export class GameModuleView_hnt extends GameModuleView {
       this.node_btn_question?.on(click, this.onButtonQuesClick, this);
       this.node_btn_back?.on(click, this.onButtonBackClick, this);
     } else {
-      t?.targetOff(this);
+      t?.offAllFor(this);
       s?.off(SLIDE_EVENT, this.onHandleClick, this);
       this.node_btn_question?.off(click, this.onButtonQuesClick, this);
       this.node_btn_back?.off(click, this.onButtonBackClick, this);

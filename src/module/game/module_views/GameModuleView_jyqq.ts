@@ -71,7 +71,7 @@ export class GameModuleView_jyqq extends GameModuleView {
     // A stored number that is not a whole 1..55 reads as 1 (it names a prefab).
     this.levelcount = User.readLevelCount();
     User.instance.JYQQLevelCount = this.levelcount;
-    if (this.lab_level) this.lab_level.string = `第${shownLevelNumber(this.levelcount - 1)}关`;
+    if (this.lab_level) this.lab_level.text = `第${shownLevelNumber(this.levelcount - 1)}关`;
     const n = UIManager.instance.createNodeByPreloading(BundleNames.Startgame, `/prefabs/paopao/level_${this.levelcount}`);
     if (!n || !this.node_layout) { this.nodeArr = []; this.nodeStateArr = []; return; }
     this.node_layout.addChild(n);
@@ -153,7 +153,7 @@ export class GameModuleView_jyqq extends GameModuleView {
       const icon = b.getChildByName('Background')?.getComponent(Sprite);
       if (icon) icon.spriteFrame = pub?.get(`/textures/level2/${n}`, 'image') ?? null;
       const num = b.getChildByName('num')?.getComponent(Label);
-      if (num) num.string = String(shownLevelNumber(n - 1));
+      if (num) num.text = String(shownLevelNumber(n - 1));
       this.buttonLevel.set(b, n - 1);
     }
     this.loadBtnState();
@@ -170,7 +170,7 @@ export class GameModuleView_jyqq extends GameModuleView {
       if (adBadge) adBadge.active = state === '2';
       if (state === '1') {
         const l = coin?.getChildByName('lab_coin')?.getComponent(Label);
-        if (l) l.string = GameModuleView_jyqq.nodecoinArr[i] ?? '';
+        if (l) l.text = GameModuleView_jyqq.nodecoinArr[i] ?? '';
       }
       b.off(EngineEventType.NodeEvent.click, undefined, this);
       const handler = state === '0' ? this.OnLevelButtonClick : state === '1' ? this.OnLevelButtonCoinClick : this.OnLevelButtonAdClick;

@@ -1,4 +1,4 @@
-import { registerComponent, tween, TouchType, type EventTouch, type Label, type Node } from '../../../engine';
+import { registerComponent, tween, TouchType, type TouchEvent, type Label, type Node } from '../../../engine';
 import { GameAudio } from '../../public/model/GameAudio';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_keybd } from '../mediators/GameModuleViewMediator';
@@ -47,7 +47,7 @@ export class GameModuleView_keybd extends GameModuleView {
   protected override resetToy(): void {
     this.addClick();
     this.addClickN();
-    this.unscheduleAllCallbacks();
+    this.cancelAllTimers();
     this.restart();
     this.show();
   }
@@ -77,7 +77,7 @@ export class GameModuleView_keybd extends GameModuleView {
     return [...this.nodeArr, ...this.nodeArrN, ...(this.node_back ? [this.node_back] : [])];
   }
 
-  private bindKey(k: Node, down: (e: EventTouch) => void, up: (e: EventTouch) => void): void {
+  private bindKey(k: Node, down: (e: TouchEvent) => void, up: (e: TouchEvent) => void): void {
     // Each visit starts with every key up, whatever the last one left behind.
     this.engine.tweens.stopAllByTarget(k);
     k.scale = 1;
@@ -104,12 +104,12 @@ export class GameModuleView_keybd extends GameModuleView {
     this.fadein = true;
     const label = this.node_label;
     if (!label) return;
-    label.string = this.labeltxt.join('');
+    label.text = this.labeltxt.join('');
     this.keepCaretInView();
   }
 
   restart(): void {
-    if (this.node_label) this.node_label.string = '';
+    if (this.node_label) this.node_label.text = '';
     this.labeltxt = [];
     this.fadein = false;
   }
@@ -139,7 +139,7 @@ export class GameModuleView_keybd extends GameModuleView {
     this.scaleKey(key, KEY_DOWN_SCALE);
   }
 
-  private letGo(e: EventTouch): void {
+  private letGo(e: TouchEvent): void {
     const key = e.currentTarget;
     if (!key) return;
     const set = this.holders.get(key);
@@ -154,7 +154,7 @@ export class GameModuleView_keybd extends GameModuleView {
     tween(key).to(KEY_MOVE_SECONDS, { scaleX: to, scaleY: to }).start();
   }
 
-  readonly OnClick = (e: EventTouch): void => {
+  readonly OnClick = (e: TouchEvent): void => {
     const key = e.currentTarget;
     if (!key || !this.shown) return;
     const i = this.keyIndex.get(key);
@@ -166,7 +166,7 @@ export class GameModuleView_keybd extends GameModuleView {
     this.hold(key, e.getID());
   };
 
-  readonly OnClickBack = (e: EventTouch): void => {
+  readonly OnClickBack = (e: TouchEvent): void => {
     const key = e.currentTarget;
     if (!key || !this.shown) return;
     this.dropCaret();
@@ -176,16 +176,16 @@ export class GameModuleView_keybd extends GameModuleView {
     this.hold(key, e.getID());
   };
 
-  readonly OnClickN = (e: EventTouch): void => {
+  readonly OnClickN = (e: TouchEvent): void => {
     const key = e.currentTarget;
     if (!key || !this.shown) return;
     this.tapReward(GameAudio.KEY);
     this.hold(key, e.getID());
   };
 
-  readonly OnStopClick = (e: EventTouch): void => { this.letGo(e); };
-  readonly OnStopClickN = (e: EventTouch): void => { this.letGo(e); };
-  readonly OnStopClickBack = (e: EventTouch): void => { this.letGo(e); };
+  readonly OnStopClick = (e: TouchEvent): void => { this.letGo(e); };
+  readonly OnStopClickN = (e: TouchEvent): void => { this.letGo(e); };
+  readonly OnStopClickBack = (e: TouchEvent): void => { this.letGo(e); };
 
   /** The typed text without the caret. */
   get typed(): string { return (this.fadein ? this.labeltxt.slice(0, -1) : this.labeltxt).join(''); }

@@ -1,4 +1,4 @@
-import { registerComponent, TouchType, type EventTouch, type Node } from '../../../engine';
+import { registerComponent, TouchType, type TouchEvent, type Node } from '../../../engine';
 import { GameAudio } from '../../public/model/GameAudio';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_mouse } from '../mediators/GameModuleViewMediator';
@@ -46,20 +46,20 @@ export class GameModuleView_mouse extends GameModuleView {
     }
   }
 
-  private picture(e: EventTouch): Node | null {
+  private picture(e: TouchEvent): Node | null {
     const zone = e.currentTarget;
     const i = zone ? this.zoneIndex.get(zone) : undefined;
     return i === undefined ? null : this.nodeArr[i] ?? null;
   }
 
-  readonly OnClick = (e: EventTouch): void => {
+  readonly OnClick = (e: TouchEvent): void => {
     const pic = this.picture(e);
     if (!pic || !this.shown) return;
     pic.active = true;
     this.tapReward(GameAudio.Mouse_Click_Giu_0);
   };
 
-  readonly OnClickEnd = (e: EventTouch): void => {
+  readonly OnClickEnd = (e: TouchEvent): void => {
     const pic = this.picture(e);
     if (pic) pic.active = false;
   };

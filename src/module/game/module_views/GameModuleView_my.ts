@@ -49,7 +49,7 @@ export class GameModuleView_my extends GameModuleView {
       for (const [scale, s] of RECOIL) t.to(s, { scale });
       t.start();
     }
-    this.scheduleOnce(() => this.getGd(), BADGE_DELAY);
+    this.after(() => this.getGd(), BADGE_DELAY);
     this.tapReward(GameAudio.woodfish);
   };
 

@@ -1,4 +1,4 @@
-import { cloneTree, NodePool, registerComponent, TouchType, type EventTouch, type Node } from '../../../engine';
+import { cloneTree, NodePool, registerComponent, TouchType, type TouchEvent, type Node } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { GameAudio } from '../../public/model/GameAudio';
 import { StartModuleView } from '../../start/module_views/StartModuleView';
@@ -132,8 +132,8 @@ export class GameModuleView_paopao extends GameModuleView {
   }
 
   /** Pops every bubble whose place lies strictly inside the square around the finger. */
-  readonly OnTouch = (e: EventTouch): void => {
-    const p = this.node.convertToNodeSpaceAR(e.getLocation());
+  readonly OnTouch = (e: TouchEvent): void => {
+    const p = this.node.toLocal(e.point());
     const tx = Math.floor(p.x), ty = Math.floor(p.y);
     const f = this.flights, nodes = f.nodes;
     for (let i = 0; i < f.count; i++) {

@@ -1,4 +1,4 @@
-import { registerComponent, tween, TouchType, type EventTouch, type Node } from '../../../engine';
+import { registerComponent, tween, TouchType, type TouchEvent, type Node } from '../../../engine';
 import { BundleNames } from '../../../framework/BundleNames';
 import { UIManager } from '../../../framework/uiModule/UIManager';
 import { GameAudio } from '../../public/model/GameAudio';
@@ -31,10 +31,10 @@ export class GameModuleView_phone extends GameModuleView {
     else this.node_phone?.off(TouchType.START, this.OnPhoneClick, this);
   }
 
-  readonly OnPhoneClick = (e: EventTouch): void => {
+  readonly OnPhoneClick = (e: TouchEvent): void => {
     const layer = this.node_layout;
     if (!layer) return;
-    const p = this.node.convertToNodeSpaceAR(e.getLocation());
+    const p = this.node.toLocal(e.point());
     const k = Math.floor(3 * this.engine.random.next()) + 1;
     const crack = UIManager.instance.createNodeByPreloading(BundleNames.Startgame, `/prefabs/touch/touch_${k}`);
     if (crack) {

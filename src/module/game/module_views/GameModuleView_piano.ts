@@ -1,4 +1,4 @@
-import { registerComponent, tween, TouchType, type EventTouch, type Node } from '../../../engine';
+import { registerComponent, tween, TouchType, type TouchEvent, type Node } from '../../../engine';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
 import { GameModuleViewMediator_piano } from '../mediators/GameModuleViewMediator';
 
@@ -76,7 +76,7 @@ export class GameModuleView_piano extends GameModuleView {
     return this.node_blackkey.find((k) => k.activeInHierarchy && k.hitTest(p)) ?? this.node_whitekey.find((k) => k.activeInHierarchy && k.hitTest(p)) ?? null;
   }
 
-  private onPress(e: EventTouch): void {
+  private onPress(e: TouchEvent): void {
     const key = e.currentTarget;
     if (!key || !this.keyIndex.has(key)) return;
     this.fingers.set(e.id, key);
@@ -84,22 +84,22 @@ export class GameModuleView_piano extends GameModuleView {
   }
 
   /** Release: the key the finger is on now goes up (the one it pressed, unless it slid). */
-  private onRelease(e: EventTouch): void {
+  private onRelease(e: TouchEvent): void {
     const key = this.fingers.has(e.id) ? this.fingers.get(e.id) : e.currentTarget;
     this.fingers.delete(e.id);
     if (key) this.scaleKey(key, 1, 0.01);
   }
 
-  readonly OnWhiteClick = (e: EventTouch): void => { this.onPress(e); };
-  readonly OnBlackClick = (e: EventTouch): void => { this.onPress(e); };
-  readonly OnWhiteStopClick = (e: EventTouch): void => { this.onRelease(e); };
-  readonly OnBlackStopClick = (e: EventTouch): void => { this.onRelease(e); };
+  readonly OnWhiteClick = (e: TouchEvent): void => { this.onPress(e); };
+  readonly OnBlackClick = (e: TouchEvent): void => { this.onPress(e); };
+  readonly OnWhiteStopClick = (e: TouchEvent): void => { this.onRelease(e); };
+  readonly OnBlackStopClick = (e: TouchEvent): void => { this.onRelease(e); };
 
   /** A finger moving over the keys: entering another key lets the last one up and plays the new one. */
-  readonly OnKeySlide = (e: EventTouch): void => {
+  readonly OnKeySlide = (e: TouchEvent): void => {
     if (!this.fingers.has(e.id)) return;
     const was = this.fingers.get(e.id) ?? null;
-    const now = this.keyAt(e.getLocation());
+    const now = this.keyAt(e.point());
     if (now === was) return;
     if (was) this.scaleKey(was, 1, 0.01);
     this.fingers.set(e.id, now);

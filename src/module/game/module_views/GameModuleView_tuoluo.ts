@@ -1,4 +1,4 @@
-import { registerComponent, TouchType, type AudioClip, type EventTouch, type Node } from '../../../engine';
+import { registerComponent, TouchType, type AudioClip, type TouchEvent, type Node } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { Util } from '../../../framework/utils/Util';
 import { StartModuleView } from '../../start/module_views/StartModuleView';
@@ -55,14 +55,14 @@ export class GameModuleView_tuoluo extends GameModuleView {
   }
 
   /** The finger's direction about the screen centre, counter-clockwise from straight up, in (0, 360]. */
-  fingerAngle(e: EventTouch): number {
-    const p = this.node.convertToNodeSpaceAR(e.getLocation());
+  fingerAngle(e: TouchEvent): number {
+    const p = this.node.toLocal(e.point());
     let a = Util.getPointAngle({ x: 1, y: 0 }, p) - 90;
     if (a <= 0) a += 360;
     return a;
   }
 
-  readonly OnClickstart = (e: EventTouch): void => {
+  readonly OnClickstart = (e: TouchEvent): void => {
     if (!this.shown) return;
     this.finger = e.id;
     this.IsRot = false;
@@ -71,7 +71,7 @@ export class GameModuleView_tuoluo extends GameModuleView {
     this.tapReward(this.tick, null);
   };
 
-  readonly OnClickmove = (e: EventTouch): void => {
+  readonly OnClickmove = (e: TouchEvent): void => {
     if (e.id !== this.finger || !this.node_tuoluo) return;
     const a = this.fingerAngle(e);
     // Crossing straight up makes the difference jump by a whole turn, which does not show.
@@ -79,7 +79,7 @@ export class GameModuleView_tuoluo extends GameModuleView {
     this.anglenumber = a;
   };
 
-  readonly OnClickend = (e: EventTouch): void => {
+  readonly OnClickend = (e: TouchEvent): void => {
     if (e.id !== this.finger) return;
     this.finger = null;
     this.IsRot = true;

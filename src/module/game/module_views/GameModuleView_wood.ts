@@ -1,4 +1,4 @@
-import { registerComponent, FIXED_STEP, RigidBody, TouchType, type AudioClip, type EventTouch, type Node, type Vec2 } from '../../../engine';
+import { registerComponent, FIXED_STEP, RigidBody, TouchType, type AudioClip, type TouchEvent, type Node, type Vec2 } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { GameAudio } from '../../public/model/GameAudio';
 import { StartModuleView } from '../../start/module_views/StartModuleView';
@@ -53,7 +53,7 @@ export class GameModuleView_wood extends GameModuleView {
     super.onInitView();
     toyWorld(this.engine);
     // The screen node has its real height once it is laid out on the screen.
-    this.scheduleOnce(this.placeFloor, 0);
+    this.after(this.placeFloor, 0);
   }
 
   /**
@@ -108,13 +108,13 @@ export class GameModuleView_wood extends GameModuleView {
   }
 
   // Touches ----------------------------------------------------------------------------------
-  private local(e: EventTouch): Vec2 { return this.node.convertToNodeSpaceAR(e.getLocation()); }
+  private local(e: TouchEvent): Vec2 { return this.node.toLocal(e.point()); }
 
-  readonly OnClickStart = (e: EventTouch): void => {
+  readonly OnClickStart = (e: TouchEvent): void => {
     const block = e.currentTarget;
     if (!block || !this.blockIndex.has(block) || !this.shown) return;
     e.stopPropagation();
-    const start = e.getLocation();
+    const start = e.point();
     this.startPos = start;
     const hold: Hold = { block, body: block.getComponent(RigidBody), start, target: null, own: { x: 0, y: 0 } };
     this.holds.set(e.getID(), hold);
@@ -122,18 +122,18 @@ export class GameModuleView_wood extends GameModuleView {
     this.tapReward(() => { if (this.tapSound) AudioManager.playEffect(this.tapSound, false); }, null);
   };
 
-  readonly OnClick = (e: EventTouch): void => {
+  readonly OnClick = (e: TouchEvent): void => {
     const hold = this.holds.get(e.getID());
     if (!hold || hold.block !== e.currentTarget) return;
     const t = this.local(e);
     if (!Number.isFinite(t.x) || !Number.isFinite(t.y)) return;
     // From its first move the block is carried; until then a touch is a knock like any other.
     if (!hold.target && hold.body) hold.own = hold.body.linearVelocity;
-    hold.target = this.node.convertToWorldSpaceAR(this.inside(hold.block, t));
+    hold.target = this.node.toWorld(this.inside(hold.block, t));
     this.push(hold, CARRY_IMPULSE);
   };
 
-  readonly OnClickEnd = (e: EventTouch): void => {
+  readonly OnClickEnd = (e: TouchEvent): void => {
     const hold = this.holds.get(e.getID());
     if (!hold || hold.block !== e.currentTarget) return;
     this.holds.delete(e.getID());
@@ -160,7 +160,7 @@ export class GameModuleView_wood extends GameModuleView {
     const step = Math.max(dt, FIXED_STEP);
     for (const h of this.holds.values()) {
       if (!h.target || !h.body?.isValid) continue;
-      const at = h.block.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const at = h.block.toWorld({ x: 0, y: 0 });
       h.body.linearVelocity = { x: (h.target.x - at.x) / step, y: (h.target.y - at.y) / step };
     }
   }

@@ -1,4 +1,4 @@
-import { Mask, PixelTexture, registerComponent, Sprite, SpriteFrame, TouchType, type EventTouch, type Node } from '../../../engine';
+import { Mask, PixelTexture, registerComponent, Sprite, SpriteFrame, TouchType, type TouchEvent, type Node } from '../../../engine';
 import { BundleNames } from '../../../framework/BundleNames';
 import { Util } from '../../../framework/utils/Util';
 import { GameModuleView, type ToyOptions } from './GameModuleView';
@@ -63,14 +63,14 @@ export class GameModuleView_xiangkuang extends GameModuleView {
   }
 
   /** The touch as a board point: top-left origin, y downwards. */
-  private boardPoint(e: EventTouch): { x: number; y: number } | null {
+  private boardPoint(e: TouchEvent): { x: number; y: number } | null {
     const m = this.node_mask;
     if (!m) return null;
-    const p = m.convertToNodeSpaceAR(e.getLocation());
+    const p = m.toLocal(e.point());
     return { x: p.x + m.anchorX * m.width, y: (1 - m.anchorY) * m.height - p.y };
   }
 
-  readonly onTouchStart = (e: EventTouch): void => {
+  readonly onTouchStart = (e: TouchEvent): void => {
     if (!this.shown || !this.db) return;
     const p = this.boardPoint(e);
     if (!p) return;
@@ -78,7 +78,7 @@ export class GameModuleView_xiangkuang extends GameModuleView {
     this.pens.set(e.getID(), p);
   };
 
-  readonly onTouchMove = (e: EventTouch): void => {
+  readonly onTouchMove = (e: TouchEvent): void => {
     if (!this.shown || !this.db) return;
     const p = this.boardPoint(e);
     const from = this.pens.get(e.getID());
@@ -91,7 +91,7 @@ export class GameModuleView_xiangkuang extends GameModuleView {
     this.drawToImg();
   };
 
-  readonly onTouchEnd = (e: EventTouch): void => { this.pens.delete(e.getID()); };
+  readonly onTouchEnd = (e: TouchEvent): void => { this.pens.delete(e.getID()); };
 
   override onRemoveToScene(): void {
     super.onRemoveToScene();

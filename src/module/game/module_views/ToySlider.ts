@@ -1,4 +1,4 @@
-import { Component, registerComponent, TouchType, type EventTouch, type Node } from '../../../engine';
+import { Component, registerComponent, TouchType, type TouchEvent, type Node } from '../../../engine';
 
 export const SLIDE_EVENT = 'slide';
 
@@ -29,22 +29,22 @@ export class ToySlider extends Component {
     this.progress = this._progress;
   }
 
-  onDisable(): void { this.handle?.targetOff(this); this.pointer = null; }
+  onDisable(): void { this.handle?.offAllFor(this); this.pointer = null; }
 
-  private readonly onStart = (e: EventTouch): void => {
+  private readonly onStart = (e: TouchEvent): void => {
     if (this.pointer !== null) return;
     this.pointer = e.id;
     e.stopPropagation();
   };
 
-  private readonly onMove = (e: EventTouch): void => {
+  private readonly onMove = (e: TouchEvent): void => {
     if (e.id !== this.pointer) return;
     e.stopPropagation();
-    const p = this.node.convertToNodeSpaceAR(e.getLocation());
+    const p = this.node.toLocal(e.point());
     this.progress = (p.x + this.length / 2) / this.length;
     this.node.emit(SLIDE_EVENT, this);
   };
 
-  private readonly onEnd = (e: EventTouch): void => { if (e.id === this.pointer) this.pointer = null; };
+  private readonly onEnd = (e: TouchEvent): void => { if (e.id === this.pointer) this.pointer = null; };
 }
 registerComponent('ToySlider', ToySlider);

@@ -52,21 +52,21 @@ export function runDialogAds(owner: Component): void {
   const p = ad.curr_platform;
   const f = ad.adInterface;
   if (p === Platform.VIVO || p === Platform.QQ || p === Platform.WECHAT) {
-    owner.scheduleOnce(() => ADMgr.ShowInterstitial(), 1);
+    owner.after(() => ADMgr.ShowInterstitial(), 1);
   } else if (p === Platform.TOU_TIAO) {
     f.showInterstitial(() => f.setBannerDisplayTag(false), () => f.setBannerDisplayTag(true));
   } else if (MiAdHelper.CHANNEL === 'mi') {
-    owner.scheduleOnce(() => MiAdHelper.showFlowInterstitial(undefined, () => { ADMgr.ShowPatch(); ADMgr.HideBanner(); }), 1);
+    owner.after(() => MiAdHelper.showFlowInterstitial(undefined, () => { ADMgr.ShowPatch(); ADMgr.HideBanner(); }), 1);
   } else if (AdHelper.CHANNEL === 'hw') {
-    owner.scheduleOnce(() => {
+    owner.after(() => {
       AdHelper.showNativeInterstitialAd(3, () => ADMgr.HideBanner(), () => ADMgr.ShowPatch());
       ADMgr.HideBanner();
     }, 1);
   } else if (p === Platform.HUAWEI_GAME) {
-    owner.scheduleOnce(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch()), 1);
+    owner.after(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch()), 1);
   }
   // The remote switch is read when the second has passed, not when the dialog opened.
-  owner.scheduleOnce(() => {
+  owner.after(() => {
     if (ad.curr_platform === Platform.OPPO && GlobalParam.oppo_interstitial_canshow) {
       f.showNativeInterstitial(null, () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch());
     }
@@ -101,7 +101,7 @@ export class AdDialogView extends BaseModuleView {
   override onRemoveToScene(): void {
     super.onRemoveToScene();
     // A kept dialog's pending timers would otherwise wake up with its next opening.
-    this.unscheduleAllCallbacks();
+    this.cancelAllTimers();
     leaveDialogAds();
   }
 

@@ -44,26 +44,26 @@ export class GetGoldJyqqView extends BaseModuleView {
   override onRemoveToScene(): void {
     super.onRemoveToScene();
     // A kept dialog's pending interstitial must not wake up with its next opening.
-    this.unscheduleAllCallbacks();
+    this.cancelAllTimers();
     ADMgr.ClosePatch();
   }
 
   private appearAds(): void {
     const p = ad.curr_platform, f = ad.adInterface;
     if (p === Platform.VIVO || p === Platform.QQ || p === Platform.WECHAT) {
-      this.scheduleOnce(() => ADMgr.ShowInterstitial(), 1);
+      this.after(() => ADMgr.ShowInterstitial(), 1);
     } else if (p === Platform.TOU_TIAO) {
       f.showInterstitial(() => f.setBannerDisplayTag(false), () => f.setBannerDisplayTag(true));
     } else if (MiAdHelper.CHANNEL === 'mi') {
-      this.scheduleOnce(() => MiAdHelper.showFlowInterstitial(undefined, () => ADMgr.ShowPatch()), 1);
+      this.after(() => MiAdHelper.showFlowInterstitial(undefined, () => ADMgr.ShowPatch()), 1);
     } else if (AdHelper.CHANNEL === 'hw') {
-      this.scheduleOnce(() => AdHelper.showNativeInterstitialAd(3), 1);
+      this.after(() => AdHelper.showNativeInterstitialAd(3), 1);
     } else if (p === Platform.HUAWEI_GAME) {
       const patch = () => f.showNativePatch('NativePatch_7');
-      this.scheduleOnce(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), patch, patch), 1);
+      this.after(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), patch, patch), 1);
     }
     // The remote switch is read when the second has passed.
-    this.scheduleOnce(() => {
+    this.after(() => {
       if (ad.curr_platform === Platform.OPPO && GlobalParam.oppo_interstitial_canshow) {
         f.showNativeInterstitial(null, () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch());
       }

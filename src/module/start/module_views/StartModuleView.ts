@@ -202,7 +202,7 @@ export class StartModuleView extends BaseModuleView {
       this.f.setBannerDisplayTag(false);
       this.f.setNativeBannerDisplayTag(false);
       StartModuleView.attentionShown = true;
-      this.scheduleOnce(() => {
+      this.after(() => {
         if (this.node_attention) this.node_attention.active = false;
         this.f.setBannerDisplayTag(true);
         this.f.setNativeBannerDisplayTag(true);
@@ -248,13 +248,13 @@ export class StartModuleView extends BaseModuleView {
     ADMgr.ShowBanner();
     if (StartModuleView.IsShowInterstitial) {
       if (ad.curr_platform === Platform.TOU_TIAO) this.f.showInterstitial(() => this.f.setBannerDisplayTag(false), () => this.f.setBannerDisplayTag(true));
-      else this.scheduleOnce(() => ADMgr.ShowInterstitial(), 1);
+      else this.after(() => ADMgr.ShowInterstitial(), 1);
       StartModuleView.IsShowInterstitial = false;
     }
     if (ad.curr_platform === Platform.QQ && this.IsShowBlock) this.f.showBlock(this.blockPlace());
     ADMgr.showGamePortal();
     // The physics toys' library comes once the menu has settled, not before the first screen.
-    this.scheduleOnce(this.prefetchPhysics, PHYSICS_PREFETCH_DELAY);
+    this.after(this.prefetchPhysics, PHYSICS_PREFETCH_DELAY);
   }
 
   private prefetchPhysics = (): void => { loadPhysics().catch(() => { /* a toy that needs it asks again */ }); };
@@ -262,7 +262,7 @@ export class StartModuleView extends BaseModuleView {
   override onRemoveToScene(): void {
     super.onRemoveToScene();
     // A screen that is left cancels all of its timers at once.
-    this.unscheduleAllCallbacks();
+    this.cancelAllTimers();
     if (ad.curr_platform === Platform.TOU_TIAO) ADMgr.HideBanner();
     this.f.hideGamePortal();
     if (ad.curr_platform === Platform.QQ) this.f.hideBlock();
@@ -329,7 +329,7 @@ export class StartModuleView extends BaseModuleView {
   }
 
   refreshCoin(): void {
-    if (this.lab_coin) this.lab_coin.string = String(this.proxy?.getData().coin ?? DEFAULT_COIN);
+    if (this.lab_coin) this.lab_coin.text = String(this.proxy?.getData().coin ?? DEFAULT_COIN);
   }
 
   refreshHDstate(): void {
@@ -358,7 +358,7 @@ export class StartModuleView extends BaseModuleView {
     if (adBadge) adBadge.active = state === '2';
     if (state === '1') {
       const label = coin?.getChildByName('lab_coin')?.getComponent(Label);
-      if (label) label.string = price;
+      if (label) label.text = price;
     }
   }
 
@@ -408,7 +408,7 @@ export class StartModuleView extends BaseModuleView {
   openToy(i: number): void {
     const t = TOYS[i];
     if (!t || !t.prefab || !t.bundle) return;
-    if (this.isValid) this.unscheduleAllCallbacks();
+    if (this.isValid) this.cancelAllTimers();
     const path = `/prefabs/${t.prefab}`;
     if (t.bundle === BundleNames.Startgame) {
       AudioManager.stopBGM();
@@ -442,7 +442,7 @@ export class StartModuleView extends BaseModuleView {
       const icon = b.getChildByName('icon')?.getComponent(Sprite);
       if (icon) icon.spriteFrame = pub?.get(`/textures/level2/${n}`, 'image') ?? null;
       const num = b.getChildByName('num')?.getComponent(Label);
-      if (num) num.string = String(shownLevelNumber(n - 1));
+      if (num) num.text = String(shownLevelNumber(n - 1));
       this.levelIndex.set(b, n - 1);
       b.on(EngineEventType.NodeEvent.click, this.onLevel, this);
     }
@@ -489,7 +489,7 @@ export class StartModuleView extends BaseModuleView {
 
   showGameJyqq(): void {
     this.click();
-    if (this.isValid) this.unscheduleAllCallbacks();
+    if (this.isValid) this.cancelAllTimers();
     AudioManager.stopBGM();
     UIManager.instance.replaceModuleView(BundleNames.Startgame, '/prefabs/GameModuleView_jyqq');
   }
@@ -509,7 +509,7 @@ export class StartModuleView extends BaseModuleView {
   private showCountdown(text: string): void {
     const l = this.node_label_countdown;
     if (!l) return;
-    l.string = text;
+    l.text = text;
     const caption = l.node.parent?.getChildByName('caption');
     if (caption) caption.active = text === '';
   }
