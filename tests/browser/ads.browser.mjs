@@ -239,6 +239,30 @@ export const tests = [
     },
   },
   {
+    name: 'ads: inside the simulated Android host (xiaomi) the floating icon docks in the bottom corner, clear of every menu button: 设置 opens with a tap on its centre',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=android-xiaomi', { IS_AGREE_PRIVACY: '"true"' });
+      await page.waitForSelector('[data-sim="block"]', { timeout: 15000 });
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'StartModuleView/top/node_caidan_btn'));
+      const setting = await waitNode(page, 'node_caidan_btn/panel/col/node_btn_setting');
+      await page.waitForTimeout(500);
+      const icon = await page.evaluate(() => { const r = document.querySelector('[data-sim="block"]').getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; });
+      const vp = page.viewportSize();
+      assert.ok(icon.x >= 0 && icon.y >= 0 && icon.x + icon.width <= vp.width && icon.y + icon.height <= vp.height, `the icon is whole on screen: ${JSON.stringify(icon)}`);
+      // no button, link or badge of the menu under it
+      const under = (await nodes(page)).filter((n) => n.visible && /node_btn|_btn$|node_label_|privacy|age/i.test(n.name) && n.width < vp.width / 2
+        && n.x < icon.x + icon.width && n.x + n.width > icon.x && n.y < icon.y + icon.height && n.y + n.height > icon.y);
+      assert.deepEqual(under.map((n) => n.path), []);
+      await shot(page, 'ads-12-android-icon-menu');
+      await tapNode(page, setting);
+      await waitNode(page, 'SettingView/card', 5000);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
     name: 'ads: a release build carries no simulated runtime',
     async run() {
       const out = mkdtempSync(join(tmpdir(), 'toybox-release-sim-'));

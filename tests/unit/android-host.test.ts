@@ -116,6 +116,33 @@ describe('the flow ads of the "mi" family', () => {
     expect(host.callsOf('showIcon')).toEqual(['showIcon(I)V 21']);
   });
 
+  it('the host\'s floating icon docks whole in the bottom right-hand corner, clear of the top bar and the menu drop-down, above the host banner while one shows; one icon at a time', () => {
+    host = installAndroidHost({ channel: 'vivo' });
+    const call = (method: string, pos: number) => host.bridge.callStaticMethod('com/drovask/wd/platform/CWD', method, '(I)V', pos);
+    const win = host.sim.windowSize();
+    const icon = () => {
+      const list = host.sim.onScreen('block');
+      expect(list).toHaveLength(1);
+      const { left = 0, top = 0, width = 0, height = 0 } = list[0]!.look.style ?? {};
+      return { left, top, right: left + width, bottom: top + height };
+    };
+    call('showIcon', 21);
+    const alone = icon();
+    expect(alone.right).toBeLessThanOrEqual(win.width);
+    expect(win.width - alone.right).toBeLessThan(8);
+    expect(win.height - alone.bottom).toBeLessThan(8);
+    expect(alone.right - alone.left).toBeLessThan(0.2 * win.width);
+    // the top bar and the drop-down under the menu button take the upper half or so
+    expect(alone.top).toBeGreaterThan(0.8 * win.height);
+    call('showBanner', 10);
+    call('showIcon', 21);
+    const [banner] = host.sim.onScreen('banner');
+    expect(icon().bottom).toBeLessThanOrEqual(banner!.look.style!.top!);
+    call('closeBanner', 10);
+    call('showIcon', 21);
+    expect(icon()).toEqual(alone);
+  });
+
   it('a "xiaomi" host gets no timed interstitials; showTimeInterstitialAd maps 2 to 52 and keeps 60', () => {
     boot('xiaomi');
     toMenu();

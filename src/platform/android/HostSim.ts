@@ -36,6 +36,10 @@ export interface HostSimOptions {
 }
 
 const AD_TYPE = 40;
+/** The host's banner strip along the bottom of the window (CSS px). */
+const BANNER_HEIGHT = 64;
+/** The host's floating icon (CSS px): its upright look's size, and its gap to the window's edges. */
+const ICON_DOCK = { width: 58, height: 81, margin: 2 } as const;
 
 const PRIVACY_TEXT = '这是宿主应用自己的隐私政策弹窗。\n我们只在本机保存游戏进度，不收集你的个人信息。';
 const AGE_TEXT = '本游戏适合 8 岁以上用户。\n请合理安排游戏时间，注意休息。';
@@ -174,7 +178,7 @@ export class HostSim {
     if (show) {
       if (open?.open) return;
       const w = this.sim.windowSize();
-      const rec = this.sim.open({ kind: 'banner', platform: 'android', style: { left: 0, top: w.height - 64, width: w.width, height: 64 } }, {});
+      const rec = this.sim.open({ kind: 'banner', platform: 'android', style: { left: 0, top: w.height - BANNER_HEIGHT, width: w.width, height: BANNER_HEIGHT } }, {});
       this.banners.set(param, rec);
       this.answer('onAdShow', param);
     } else if (open) {
@@ -198,10 +202,17 @@ export class HostSim {
     }
   }
 
+  /**
+   * The floating icon ad, redrawn at each refresh: upright and narrow, docked in the bottom
+   * right-hand corner (above the host's own banner while one shows), where a host keeps it,
+   * clear of the game's top bar, its menu drop-down and its bottom links.
+   */
   private icon(): void {
     for (const p of this.sim.onScreen('block')) this.sim.close(p);
     const w = this.sim.windowSize();
-    this.sim.open({ kind: 'block', platform: 'android', count: 1, style: { left: w.width - 70, top: Math.round(w.height * 0.3) } }, {});
+    const banner = [...this.banners.values()].some((b) => b.open) ? BANNER_HEIGHT : 0;
+    const { width, height, margin } = ICON_DOCK;
+    this.sim.open({ kind: 'block', platform: 'android', count: 1, title: 'vertical', style: { left: w.width - width - margin, top: w.height - banner - height - margin, width, height } }, {});
   }
 
   private moreGames(): void {
