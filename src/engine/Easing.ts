@@ -26,5 +26,5 @@ export const easing: Record<string, EasingFn> = {
 
 export function getEasing(name?: string | EasingFn): EasingFn {
   if (typeof name === 'function') return name;
-  return (name && easing[name]) || easing.linear!;
+  return (name && easing[name]) || easing.linear;
 }

@@ -136,7 +136,7 @@ export class InputDispatcher {
       const clip = clipOf(n);
       if (clip && !n.hitTest(p)) return false;
       const kids = n.children;
-      for (let i = kids.length - 1; i >= 0; i--) if (visit(kids[i] as Node)) return true;
+      for (let i = kids.length - 1; i >= 0; i--) if (visit(kids[i])) return true;
       if ((n.hasEventListener(TouchType.START)) && n.hitTest(p)) { found = n; return true; }
       return false;
     };

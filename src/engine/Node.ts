@@ -240,7 +240,7 @@ export class Node {
 
   /** First component that is an instance of the class (subclasses count). */
   getComponent<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
-    for (const c of this._components) if (c instanceof ctor) return c as T;
+    for (const c of this._components) if (c instanceof ctor) return c;
     return null;
   }
 
@@ -308,7 +308,7 @@ export class Node {
     while (n) { chain.push(n); n = n.parent; }
     const m = this._world.set(1, 0, 0, 1, 0, 0);
     const tmp = new Mat2D();
-    for (let i = chain.length - 1; i >= 0; i--) Mat2D.multiply(m, m, (chain[i] as Node).localMatrix(tmp));
+    for (let i = chain.length - 1; i >= 0; i--) Mat2D.multiply(m, m, chain[i].localMatrix(tmp));
     return m;
   }
 

@@ -50,7 +50,7 @@ export class PixelTexture extends Texture {
     for (let y = y0; y < y1; y++) {
       const s = (y * width + x0) * 4, d = (y * tw + x0) * 4;
       if (canSub) dst.set(src.subarray(s, s + rowBytes), d);
-      else for (let i = 0; i < rowBytes; i++) dst[d + i] = bytes[s + i] as number;
+      else for (let i = 0; i < rowBytes; i++) dst[d + i] = bytes[s + i];
     }
     this.fills++;
     this.bytesFilled += rowBytes * (y1 - y0);
@@ -89,6 +89,6 @@ export class PixelTexture extends Texture {
   alphaAt(x: number, y: number): number {
     x = Math.floor(x); y = Math.floor(y);
     if (this._released || x < 0 || y < 0 || x >= this.width || y >= this.height) return 0;
-    return this._data[(y * this.width + x) * 4 + 3] as number;
+    return this._data[(y * this.width + x) * 4 + 3];
   }
 }

@@ -41,7 +41,7 @@ function assetRef(v: unknown): { key: string; path: string; bundle: string | nul
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const o = v as Record<string, unknown>;
   for (const key of Object.keys(REF_KIND)) {
-    if (typeof o[key] === 'string') return { key, path: o[key] as string, bundle: typeof o.bundle === 'string' ? o.bundle : null };
+    if (typeof o[key] === 'string') return { key, path: o[key], bundle: typeof o.bundle === 'string' ? o.bundle : null };
   }
   return null;
 }
@@ -57,7 +57,7 @@ export function validatePrefab(json: unknown, where: string): ReturnType<PrefabS
     const r = assetRef(v);
     if (r) {
       const id = `${r.bundle ?? ''}|${r.path}`;
-      if (!seen.has(id)) { seen.add(id); deps.push({ bundle: r.bundle, path: r.path, kind: REF_KIND[r.key] as AssetKind }); }
+      if (!seen.has(id)) { seen.add(id); deps.push({ bundle: r.bundle, path: r.path, kind: REF_KIND[r.key] }); }
       return;
     }
     if (Array.isArray(v)) v.forEach(walkValue);

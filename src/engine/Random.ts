@@ -13,5 +13,5 @@ export class Random {
   range(lo: number, hi: number): number { return lo + (hi - lo) * this.next(); }
   /** Whole number in [lo, hi], both ends included. */
   int(lo: number, hi: number): number { return lo + Math.floor(this.next() * (hi - lo + 1)); }
-  pick<T>(list: readonly T[]): T { return list[Math.floor(this.next() * list.length)] as T; }
+  pick<T>(list: readonly T[]): T { return list[Math.floor(this.next() * list.length)]; }
 }

@@ -100,7 +100,7 @@ export class Renderer {
     for (;;) {
       let merged = false;
       for (let i = 0; i < this.areas.length; i++) {
-        const a = this.areas[i]!;
+        const a = this.areas[i];
         const u = this.scratch.copy(a).addBox(add);
         // Overlapping or close areas paint as one rectangle.
         if (a.intersects(add) || u.area() <= (a.area() + add.area()) * 1.25) {
@@ -118,7 +118,7 @@ export class Renderer {
         const g = this.scratch.copy(a).addBox(add).area() - a.area();
         if (g < growth) { growth = g; best = i; }
       });
-      add.addBox(this.areas[best]!);
+      add.addBox(this.areas[best]);
       this.areas.splice(best, 1);
       this.damage(add);
       return;
@@ -170,7 +170,7 @@ export class Renderer {
       }
       sub.copy(own);
       for (let i = 0; i < kids.length; i++) {
-        const k = kids[i] as Node;
+        const k = kids[i];
         this.measure(k, m, alpha, true);
         sub.addBox(k._subtreeBox);
       }
@@ -180,7 +180,7 @@ export class Renderer {
     // Only something below changed: this node keeps its matrix and box.
     sub.copy(n._drawBox);
     for (let i = 0; i < kids.length; i++) {
-      const k = kids[i] as Node;
+      const k = kids[i];
       this.measure(k, n._drawMatrix, alpha, false);
       sub.addBox(k._subtreeBox);
     }
@@ -211,7 +211,7 @@ export class Renderer {
     const kids = n.children;
     // A cached layer shows its settled children as one bitmap; those still changing are drawn over it.
     const from = cache ? this.paintCached(n, cache) : 0;
-    for (let i = from; i < kids.length; i++) this.paint(kids[i] as Node, area);
+    for (let i = from; i < kids.length; i++) this.paint(kids[i], area);
     if (clipper) clipper.clipEnd(this.painter);
   }
 
@@ -246,11 +246,11 @@ function noteCacheChanges(n: Node, c: CachedLayer, redo: boolean): void {
   const kids = n.children, baked = c._baked;
   const moved = (k: Node) => k._selfChanged || k._treeChanged;
   let same = !redo && !n._lost && kids.length >= baked.length;
-  for (let i = 0; same && i < baked.length; i++) if (kids[i] !== baked[i] || moved(kids[i] as Node)) same = false;
+  for (let i = 0; same && i < baked.length; i++) if (kids[i] !== baked[i] || moved(kids[i])) same = false;
   let j = same ? baked.length : 0;
   if (!same) { c._stale = true; c._fresh = []; }
-  while (j < kids.length && !moved(kids[j] as Node)) { if (same) c._fresh.push(kids[j] as Node); j++; }
-  c._baked = kids.slice(0, j) as Node[];
+  while (j < kids.length && !moved(kids[j])) { if (same) c._fresh.push(kids[j]); j++; }
+  c._baked = kids.slice(0, j);
 }
 
 const IDENTITY = new Mat2D();
@@ -265,8 +265,5 @@ function clearMarks(n: Node): void {
   n._treeChanged = false;
   n._lost = null;
   if (!deep) return;
-  for (const k of n.children) {
-    const c = k as Node;
-    if (c._treeChanged || c._selfChanged) clearMarks(c);
-  }
+  for (const c of n.children) if (c._treeChanged || c._selfChanged) clearMarks(c);
 }

@@ -29,12 +29,12 @@ class PropAction extends Action {
     for (const k of Object.keys(this.props)) {
       const start = Number(target[k]) || 0;
       this.from[k] = start;
-      this.delta[k] = this.relative ? (this.props[k] as number) : (this.props[k] as number) - start;
+      this.delta[k] = this.relative ? this.props[k] : this.props[k] - start;
     }
   }
   step(target: any, t: number): void {
     const e = t >= 1 ? 1 : this.ease(t);
-    for (const k of Object.keys(this.delta)) target[k] = (this.from[k] as number) + (this.delta[k] as number) * e;
+    for (const k of Object.keys(this.delta)) target[k] = this.from[k] + this.delta[k] * e;
   }
   clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts); }
 }
@@ -71,7 +71,7 @@ class SequenceAction extends Action {
   advance(target: any, dt: number): number {
     let left = dt;
     while (this.idx < this.list.length) {
-      const a = this.list[this.idx] as Action;
+      const a = this.list[this.idx];
       if (!this.begun) { a.begin(target); this.begun = true; this.elapsedInChild = 0; if (a instanceof SequenceAction || a instanceof ParallelAction || a instanceof RepeatAction) a.begin(target); }
       if (a instanceof SequenceAction || a instanceof ParallelAction || a instanceof RepeatAction) {
         const rest = a.advance(target, left);
@@ -164,7 +164,7 @@ export class Tween<T extends object = any> {
     this.actions.push(new PropAction(duration, props as Props, true, opts));
     return this;
   }
-  set(props: Partial<T> | Record<string, unknown>): this { this.actions.push(new SetAction(props as Record<string, unknown>)); return this; }
+  set(props: Partial<T> | Record<string, unknown>): this { this.actions.push(new SetAction(props)); return this; }
   delay(seconds: number): this { this.actions.push(new DelayAction(seconds)); return this; }
   call(fn: () => void): this { this.actions.push(new CallAction(fn)); return this; }
   sequence(...tweens: Tween<any>[]): this { this.actions.push(new SequenceAction(tweens.map((t) => t.toAction()))); return this; }

@@ -87,7 +87,7 @@ export class TextAsset {
 
 export type Asset = SpriteFrame | AudioClip | Prefab | JsonAsset | TextAsset;
 
-export function kindOf(a: Asset): AssetKind { return a.kind as AssetKind; }
+export function kindOf(a: Asset): AssetKind { return a.kind; }
 
 /** What a backend supplies to read and decode files. Callbacks run on the main loop. */
 export interface AssetIO {
@@ -188,10 +188,10 @@ export class Bundle {
     const sets = index.packed && Array.isArray(index.sets) ? index.sets : [];
     // The smallest set drawn at least as finely as the screen shows it, or the finest there is.
     let pick = -1;
-    sets.forEach((s, i) => { if (s.scale >= pictureScale - 0.01 && (pick < 0 || s.scale < sets[pick]!.scale)) pick = i; });
-    if (pick < 0) sets.forEach((s, i) => { if (pick < 0 || s.scale > sets[pick]!.scale) pick = i; });
+    sets.forEach((s, i) => { if (s.scale >= pictureScale - 0.01 && (pick < 0 || s.scale < sets[pick].scale)) pick = i; });
+    if (pick < 0) sets.forEach((s, i) => { if (pick < 0 || s.scale > sets[pick].scale) pick = i; });
     this.setIndex = pick;
-    this.set = pick >= 0 ? sets[pick]! : null;
+    this.set = pick >= 0 ? sets[pick] : null;
   }
 
   /** True for a bundle in the packed layout (its index holds its data; pictures in atlases). */

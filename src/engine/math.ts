@@ -16,7 +16,7 @@ export function color(hex: string): Color {
   return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a };
 }
 
-export const WHITE: Color = Object.freeze({ r: 255, g: 255, b: 255, a: 255 }) as Color;
+export const WHITE: Color = Object.freeze({ r: 255, g: 255, b: 255, a: 255 });
 
 export function colorToCss(c: Color, alphaMul = 1): string {
   return `rgba(${c.r},${c.g},${c.b},${((c.a / 255) * alphaMul).toFixed(3)})`;

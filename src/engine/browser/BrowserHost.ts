@@ -129,9 +129,8 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   };
 
   const on = (target: EventTarget, type: string, fn: (e: Event) => void, o: AddEventListenerOptions | boolean = { passive: false }) => {
-    const l = fn as EventListener;
-    target.addEventListener(type, l, o);
-    listeners.push([target, type, l, o]);
+    target.addEventListener(type, fn, o);
+    listeners.push([target, type, fn, o]);
   };
 
   const push = (kind: 'down' | 'move' | 'up' | 'cancel', e: PointerEvent) => {

@@ -122,7 +122,7 @@ export class CanvasPainter implements Painter {
   begin(clear: Color, area?: Box | null): void {
     if (this.stencils.length) {
       // A frame that ended with a stencil open: drop the layers and draw on the screen again.
-      this.clipDepth = this.stencils[0]!.clipDepth;
+      this.clipDepth = this.stencils[0].clipDepth;
       this.stencils.length = 0;
       this.ctx = this.screenCtx;
     }
@@ -157,7 +157,7 @@ export class CanvasPainter implements Painter {
 
   end(): void {
     if (this.stencils.length) {
-      this.clipDepth = this.stencils[0]!.clipDepth;
+      this.clipDepth = this.stencils[0].clipDepth;
       this.stencils.length = 0;
       this.ctx = this.screenCtx;
     }
@@ -280,7 +280,7 @@ export class CanvasPainter implements Painter {
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (let i = 0; i < 4; i++) {
       const lx = x + (i & 1 ? w : 0), ly = -(y + (i & 2 ? h : 0));
-      const px = t[0]! * lx + t[2]! * ly + t[4]!, py = t[1]! * lx + t[3]! * ly + t[5]!;
+      const px = t[0] * lx + t[2] * ly + t[4], py = t[1] * lx + t[3] * ly + t[5];
       if (px < minX) minX = px; if (px > maxX) maxX = px;
       if (py < minY) minY = py; if (py > maxY) maxY = py;
     }
@@ -298,7 +298,7 @@ export class CanvasPainter implements Painter {
     g.globalAlpha = 1;
     if (x1 > x0 && y1 > y0) g.clearRect(x0, y0, x1 - x0, y1 - y0);
     g.save();
-    g.setTransform(t[0]!, t[1]!, t[2]!, t[3]!, t[4]!, t[5]!);
+    g.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
     g.beginPath();
     g.rect(x, -(y + h), w, h);
     g.clip();
@@ -315,7 +315,7 @@ export class CanvasPainter implements Painter {
     while (this.clipDepth > 0) { g.restore(); this.clipDepth--; }
     // Still clipped to the rectangle, so the composite touches nothing else.
     const t = s.t;
-    g.setTransform(t[0]!, t[1]!, t[2]!, t[3]!, t[4]!, t[5]!);
+    g.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
     g.globalAlpha = 1;
     const info = s.stencil ? this.sourceOf(s.stencil) : null;
     if (info) {
@@ -338,7 +338,7 @@ export class CanvasPainter implements Painter {
       p.globalAlpha = 1;
       p.drawImage(s.layer, s.x0, s.y0, bw, bh, s.x0, s.y0, bw, bh);
       const d = this.dev;
-      p.setTransform(d[0]!, d[1]!, d[2]!, d[3]!, d[4]!, d[5]!);
+      p.setTransform(d[0], d[1], d[2], d[3], d[4], d[5]);
     }
   }
 
@@ -394,7 +394,7 @@ export class CanvasPainter implements Painter {
     let c = this.scratch;
     if (!c) c = this.scratch = this.make(width, height);
     if (c.width !== width || c.height !== height) { c.width = width; c.height = height; }
-    const g = c.getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings) as CanvasRenderingContext2D | null;
+    const g = c.getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings);
     if (!g) return;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, width, height);
@@ -564,11 +564,11 @@ export class CanvasPainter implements Painter {
         g.miterLimit = 2;
         g.lineWidth = ow * 2;
         g.strokeStyle = `rgba(${o.r},${o.g},${o.b},${o.a / 255})`;
-        for (let i = 0; i < t.lines.length; i++) g.strokeText(t.lines[i] as string, tx, top + (i + 0.5) * lh);
+        for (let i = 0; i < t.lines.length; i++) g.strokeText(t.lines[i], tx, top + (i + 0.5) * lh);
       }
       const c = t.color;
       g.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
-      for (let i = 0; i < t.lines.length; i++) g.fillText(t.lines[i] as string, tx, top + (i + 0.5) * lh);
+      for (let i = 0; i < t.lines.length; i++) g.fillText(t.lines[i], tx, top + (i + 0.5) * lh);
     }
     const e: TextEntry = {
       canvas, scale, used: this.frame, pixels,

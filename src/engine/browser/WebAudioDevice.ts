@@ -30,7 +30,7 @@ function isAudioBuffer(b: unknown): b is AudioBuffer {
 }
 
 function quiet(p: Promise<unknown> | undefined | void): void {
-  if (p && typeof (p as Promise<unknown>).catch === 'function') (p as Promise<unknown>).catch(() => {});
+  if (p && typeof p.catch === 'function') p.catch(() => {});
 }
 
 /**

@@ -24,7 +24,7 @@ export class Animation extends Component {
   private t = 0;
   private playing = false;
 
-  onLoad(): void { if (this.playOnLoad && (this.defaultClip || this.clips[0])) this.play(this.defaultClip || this.clips[0]!.name); }
+  onLoad(): void { if (this.playOnLoad && (this.defaultClip || this.clips[0])) this.play(this.defaultClip || this.clips[0].name); }
 
   /** Frame animation helper: a clip showing the frames one after another at `fps`. */
   static frameClip(name: string, frames: SpriteFrame[], fps: number, loop = false): AnimClip {
@@ -70,8 +70,8 @@ export class Animation extends Component {
       if (!target || !tr.keys.length) continue;
       const keys = tr.keys;
       let i = 0;
-      while (i < keys.length - 1 && (keys[i + 1] as AnimKey)[0] <= t) i++;
-      const k0 = keys[i] as AnimKey, k1 = keys[Math.min(i + 1, keys.length - 1)] as AnimKey;
+      while (i < keys.length - 1 && keys[i + 1][0] <= t) i++;
+      const k0 = keys[i], k1 = keys[Math.min(i + 1, keys.length - 1)];
       if (tr.prop === 'spriteFrame') {
         const s = target.getComponent(Sprite);
         if (s && k0[1]) s.spriteFrame = k0[1] as SpriteFrame;

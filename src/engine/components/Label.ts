@@ -89,7 +89,7 @@ export class Label extends Component {
             // A closing mark never starts a line: the last character that is not one moves down with it.
             const chars = Array.from(line);
             let k = chars.length - 1;
-            while (k > 0 && NO_LINE_START.includes(chars[k]!)) k--;
+            while (k > 0 && NO_LINE_START.includes(chars[k])) k--;
             if (NO_LINE_START.includes(ch) && k > 0) { out.push(chars.slice(0, k).join('')); line = chars.slice(k).join('') + ch; }
             else { out.push(line); line = ch === ' ' ? '' : ch; }
           } else line = next;

@@ -147,7 +147,7 @@ export class Skeleton extends Component {
   // Building -------------------------------------------------------------------------------
   private doc(): SkeletonData | null {
     const d = this.data as unknown;
-    const raw = d && typeof d === 'object' && 'json' in (d as object) ? (d as JsonAsset).json : d;
+    const raw = d && typeof d === 'object' && 'json' in d ? (d as JsonAsset).json : d;
     const s = raw as SkeletonData | null;
     if (!s || s.format !== 'toybox-skeleton' || !Array.isArray(s.bones) || !Array.isArray(s.slots) || !s.atlas) return null;
     return s;
@@ -221,17 +221,17 @@ export class Skeleton extends Component {
     for (const b of this.bones) Object.assign(b.pose, b.setup);
     for (const tr of c.bones) {
       const v = sample(tr.keys, t);
-      const b = this.bones[tr.bone]!;
+      const b = this.bones[tr.bone];
       if (tr.prop === 'sx' || tr.prop === 'sy') b.pose[tr.prop] = b.setup[tr.prop] * v;
       else b.pose[tr.prop] = b.setup[tr.prop] + v;
     }
     const touched = new Set<number>();
     for (const tr of c.slots) {
-      const s = this.slots[tr.slot]!;
+      const s = this.slots[tr.slot];
       touched.add(tr.slot);
       this.showSlot(s, tr.opacity.length ? sample(tr.opacity, t) : s.opacity, step(tr.region, t) ?? s.region, step(tr.visible, t) ?? s.visible);
     }
-    for (let i = 0; i < this.slots.length; i++) if (!touched.has(i)) { const s = this.slots[i]!; this.showSlot(s, s.opacity, s.region, s.visible); }
+    for (let i = 0; i < this.slots.length; i++) if (!touched.has(i)) { const s = this.slots[i]; this.showSlot(s, s.opacity, s.region, s.visible); }
     this.layout();
   }
 
@@ -247,13 +247,13 @@ export class Skeleton extends Component {
       const p = b.pose;
       const r = p.angle * RAD, cos = Math.cos(r), sin = Math.sin(r);
       local.set(cos * p.sx, sin * p.sx, -sin * p.sy, cos * p.sy, p.x, p.y);
-      if (b.parent >= 0) Mat2D.multiply(b.world, this.bones[b.parent]!.world, local); else b.world.copy(local);
+      if (b.parent >= 0) Mat2D.multiply(b.world, this.bones[b.parent].world, local); else b.world.copy(local);
     }
     const m = new Mat2D();
     for (const s of this.slots) {
       const r = s.angle * RAD;
       local.set(Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), s.x, s.y);
-      Mat2D.multiply(m, this.bones[s.bone]!.world, local);
+      Mat2D.multiply(m, this.bones[s.bone].world, local);
       const n = s.node;
       n.x = m.tx;
       n.y = m.ty;
@@ -267,17 +267,17 @@ export class Skeleton extends Component {
 registerComponent('Skeleton', Skeleton);
 
 function sample(keys: NumKey[], t: number): number {
-  const first = keys[0]!;
+  const first = keys[0];
   if (t <= first.t || keys.length === 1) return first.v;
   for (let i = 1; i < keys.length; i++) {
-    const k1 = keys[i]!;
+    const k1 = keys[i];
     if (t < k1.t) {
-      const k0 = keys[i - 1]!;
+      const k0 = keys[i - 1];
       const f = k1.t > k0.t ? k1.ease((t - k0.t) / (k1.t - k0.t)) : 1;
       return k0.v + (k1.v - k0.v) * f;
     }
   }
-  return keys[keys.length - 1]!.v;
+  return keys[keys.length - 1].v;
 }
 
 function step<T>(keys: StepKey<T>[], t: number): T | undefined {

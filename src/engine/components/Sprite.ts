@@ -39,7 +39,7 @@ export class Sprite extends Component {
       return;
     }
     // Nine-slice: corners keep their size, edges and centre stretch.
-    let [l, t, r, b] = f.insets;
+    const [l, t, r, b] = f.insets;
     const sx = Math.min(1, n.width / Math.max(1, l + r)), sy = Math.min(1, n.height / Math.max(1, t + b));
     const dl = l * sx, dr = r * sx, dt = t * sy, db = b * sy;
     const cols = [[0, l, x, dl], [l, tw - l - r, x + dl, n.width - dl - dr], [tw - r, r, x + n.width - dr, dr]] as const;

@@ -149,7 +149,7 @@ export class Harness {
 
   // Touch -------------------------------------------------------------------
   private point(target: Node | string | Vec2): Vec2 {
-    if (typeof target === 'object' && 'x' in target && !(target as Node).events) return target as Vec2;
+    if (typeof target === 'object' && 'x' in target && !(target as Node).events) return target;
     const n = typeof target === 'string' ? this.get(target) : (target as Node);
     const b = n.worldBounds();
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };

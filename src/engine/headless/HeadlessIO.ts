@@ -27,7 +27,7 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
 export function wavDuration(bytes: Uint8Array): number | null {
   if (bytes.length < 44) return null;
   const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (o: number) => String.fromCharCode(bytes[o]!, bytes[o + 1]!, bytes[o + 2]!, bytes[o + 3]!);
+  const tag = (o: number) => String.fromCharCode(bytes[o], bytes[o + 1], bytes[o + 2], bytes[o + 3]);
   if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
   let off = 12, rate = 0, channels = 0, bits = 0;
   while (off + 8 <= bytes.length) {
@@ -46,7 +46,7 @@ export function wavDuration(bytes: Uint8Array): number | null {
 export function isMp3(b: Uint8Array): boolean {
   if (b.length < 4) return false;
   if (b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) return true;
-  return b[0] === 0xff && (b[1]! & 0xe0) === 0xe0 && ((b[1]! >> 1) & 3) !== 0 && (b[2]! >> 4) !== 15 && (b[2]! >> 4) !== 0;
+  return b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && ((b[1] >> 1) & 3) !== 0 && (b[2] >> 4) !== 15 && (b[2] >> 4) !== 0;
 }
 
 /**
@@ -73,7 +73,7 @@ export class HeadlessIO implements AssetIO {
       const i = this.queue.findIndex((d) => d.at <= now);
       if (i < 0) return;
       const [d] = this.queue.splice(i, 1);
-      try { d!.fn(); } catch (e) { console.error('[headless io] callback failed', e); }
+      try { d.fn(); } catch (e) { console.error('[headless io] callback failed', e); }
     }
   }
   pending(): number { return this.queue.length; }
@@ -82,7 +82,7 @@ export class HeadlessIO implements AssetIO {
 
   private fetch(url: string): { data?: Uint8Array; error?: LoadError; delay: number } {
     this.requests.set(url, (this.requests.get(url) ?? 0) + 1);
-    const clean = url.split('?')[0] as string;
+    const clean = url.split('?')[0];
     for (const [key, r] of this.routes) {
       if (clean === key || url === key || clean.endsWith(key)) {
         const route = typeof r === 'function' ? r(url) : r;

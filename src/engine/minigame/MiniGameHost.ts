@@ -70,7 +70,7 @@ export function startMiniGameEngine(opts: MiniGameEngineOptions): MiniGameEngine
   const engine = new Engine(backend);
   painter.screen = engine.screen;
 
-  const info = (api.call<RuntimeSystemInfo>('systemInfo') ?? {}) as RuntimeSystemInfo;
+  const info = api.call<RuntimeSystemInfo>('systemInfo') ?? {};
   const w = Number(info.windowWidth) > 0 ? Number(info.windowWidth) : 360;
   const h = Number(info.windowHeight) > 0 ? Number(info.windowHeight) : 640;
   const dpr = Math.min(MAX_DPR, Number(info.pixelRatio) > 0 ? Number(info.pixelRatio) : 1);

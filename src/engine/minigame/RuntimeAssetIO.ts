@@ -12,7 +12,7 @@ const PICTURE = /\.(png|jpe?g)$/i;
 const SOUND = /\.(mp3|m4a|aac|wav|ogg)$/i;
 const REMOTE = /^https?:\/\//i;
 
-function clean(url: string): string { return url.split(/[?#]/)[0]!.replace(/^(\.\/)+/, '').replace(/^\/+/, ''); }
+function clean(url: string): string { return url.split(/[?#]/)[0].replace(/^(\.\/)+/, '').replace(/^\/+/, ''); }
 
 function deliver(fn: () => void): void {
   try { fn(); } catch (e) { console.error('[assets] load callback failed', e); }
@@ -41,7 +41,7 @@ export class RuntimeAssetIO implements AssetIO {
   }
 
   readText(url: string, cb: (err: LoadError | null, text?: string) => void): void {
-    this.read(url, 'utf8', (err, data) => deliver(() => (err ? cb(err) : cb(null, typeof data === 'string' ? data : new TextDecoder().decode(data as ArrayBuffer)))));
+    this.read(url, 'utf8', (err, data) => deliver(() => (err ? cb(err) : cb(null, typeof data === 'string' ? data : new TextDecoder().decode(data)))));
   }
 
   /** Where a package file really is: moved folders live in their sub-package. */
@@ -57,7 +57,7 @@ export class RuntimeAssetIO implements AssetIO {
       this.ensure(clean(url), (err) => deliver(() => (err ? cb(err) : cb(null, new ArrayBuffer(0)))));
       return;
     }
-    this.read(url, undefined, (err, data) => deliver(() => (err ? cb(err) : cb(null, typeof data === 'string' ? new TextEncoder().encode(data).buffer as ArrayBuffer : data))));
+    this.read(url, undefined, (err, data) => deliver(() => (err ? cb(err) : cb(null, typeof data === 'string' ? new TextEncoder().encode(data).buffer : data))));
   }
 
   decodeImage(url: string, _data: ArrayBuffer, cb: (err: LoadError | null, tex?: Texture) => void): void {

@@ -35,7 +35,7 @@ export const RUNTIME_CALLS: Record<MiniGameGlobal, Partial<Record<Call, string>>
 export function callName(g: MiniGameGlobal, c: Call): string { return RUNTIME_CALLS[g][c] ?? COMMON[c]; }
 
 /** The runtime global installed now, if any (tried in an order where no runtime hides another). */
-export function detectMiniGame(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): MiniGameGlobal | null {
+export function detectMiniGame(scope: Record<string, unknown> = globalThis): MiniGameGlobal | null {
   for (const g of MINIGAME_GLOBALS) {
     const rt = scope[g];
     if (rt && typeof rt === 'object' && typeof (rt as Record<string, unknown>)[callName(g, 'createCanvas')] === 'function') return g;

@@ -18,7 +18,7 @@ export function loadPhysics(): Promise<PhysicsLibrary> {
   if (lib) return Promise.resolve(lib);
   loading ??= import('planck').then(
     (m) => {
-      lib = ((m as unknown as { default?: PhysicsLibrary }).default?.World ? (m as unknown as { default: PhysicsLibrary }).default : m) as PhysicsLibrary;
+      lib = ((m as unknown as { default?: PhysicsLibrary }).default?.World ? (m as unknown as { default: PhysicsLibrary }).default : m);
       for (const fn of waiting.splice(0)) fn(lib);
       return lib;
     },
