@@ -1,5 +1,6 @@
 /** Named-event listeners. A second binding of the same handler and target is dropped. */
-export type Handler = (...args: any[]) => void;
+// Any handler fits: a handler's own parameters name what its event passes (never[] takes them all).
+export type Handler = (...args: never[]) => void;
 
 interface Binding { handler: Handler; target: unknown; once: boolean; removed?: boolean }
 
@@ -58,7 +59,7 @@ export class Emitter {
     for (const b of [...list]) {
       if (b.removed) continue;
       if (b.once) this.drop(type, b);
-      b.handler.apply(b.target, args);
+      b.handler.apply(b.target, args as never[]);
     }
   }
 

@@ -92,8 +92,9 @@ export class Node {
 
   /** Marks this node and its ancestors as holding a change, up to the first already marked. */
   private markTree(): void {
-    let n: Node | null = this;
-    while (n && !n._treeChanged) { n._treeChanged = true; n = n.parent; }
+    if (this._treeChanged) return;
+    this._treeChanged = true;
+    for (let n = this.parent; n && !n._treeChanged; n = n.parent) n._treeChanged = true;
   }
 
   get isValid(): boolean { return !this._destroyed; }
@@ -122,8 +123,8 @@ export class Node {
   }
 
   get inScene(): boolean {
-    let n: Node | null = this;
-    while (n) { if (n.isSceneRoot) return true; n = n.parent; }
+    if (this.isSceneRoot) return true;
+    for (let n = this.parent; n; n = n.parent) if (n.isSceneRoot) return true;
     return false;
   }
 
@@ -203,13 +204,10 @@ export class Node {
 
   /** Slash-separated path of child names below this node ("" is the node itself). */
   find(path: string): Node | null {
-    if (!path) return this;
-    let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
-    }
+    const parts = path.split('/').filter((p) => p);
+    if (!parts.length) return this;
+    let n = this.getChildByName(parts[0]);
+    for (let i = 1; n && i < parts.length; i++) n = n.getChildByName(parts[i]);
     return n;
   }
 
@@ -239,16 +237,16 @@ export class Node {
   }
 
   /** First component that is an instance of the class (subclasses count). */
-  getComponent<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
+  getComponent<T extends Component>(ctor: abstract new (...a: never[]) => T): T | null {
     for (const c of this._components) if (c instanceof ctor) return c;
     return null;
   }
 
-  getComponents<T extends Component>(ctor: abstract new (...a: any[]) => T): T[] {
+  getComponents<T extends Component>(ctor: abstract new (...a: never[]) => T): T[] {
     return this._components.filter((c): c is T => c instanceof ctor);
   }
 
-  getComponentInChildren<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
+  getComponentInChildren<T extends Component>(ctor: abstract new (...a: never[]) => T): T | null {
     for (const ch of this._children) {
       const c = ch.getComponent(ctor) ?? ch.getComponentInChildren(ctor);
       if (c) return c;
@@ -303,9 +301,8 @@ export class Node {
   }
 
   worldMatrix(): Mat2D {
-    const chain: Node[] = [];
-    let n: Node | null = this;
-    while (n) { chain.push(n); n = n.parent; }
+    const chain: Node[] = [this];
+    for (let n = this.parent; n; n = n.parent) chain.push(n);
     const m = this._world.set(1, 0, 0, 1, 0, 0);
     const tmp = new Mat2D();
     for (let i = chain.length - 1; i >= 0; i--) Mat2D.multiply(m, m, chain[i].localMatrix(tmp));
@@ -314,9 +311,8 @@ export class Node {
 
   /** Parent-chain product of opacities, 0..1. */
   worldAlpha(): number {
-    let a = 1;
-    let n: Node | null = this;
-    while (n) { a *= n.opacity / 255; n = n.parent; }
+    let a = this.opacity / 255;
+    for (let n = this.parent; n; n = n.parent) a *= n.opacity / 255;
     return a;
   }
 
@@ -342,9 +338,9 @@ export class Node {
   }
 
   path(): string {
-    const parts: string[] = [];
-    let n: Node | null = this;
-    while (n && !n.isSceneRoot) { parts.unshift(n.name); n = n.parent; }
+    if (this.isSceneRoot) return '';
+    const parts = [this.name];
+    for (let n = this.parent; n && !n.isSceneRoot; n = n.parent) parts.unshift(n.name);
     return parts.join('/');
   }
 }

@@ -6,14 +6,16 @@ import { currentEngine } from './current';
  * repeat, repeatForever. A tween whose target is a destroyed node stops by itself.
  */
 type Props = Record<string, number>;
+/** What an action reads and writes: the tween's target seen as named properties. */
+type Target = Record<string, unknown>;
 interface Opts { easing?: string | EasingFn }
 
 abstract class Action {
   abstract duration: number;
   /** Called once when the action begins. */
-  begin(_target: any): void {}
+  begin(_target: Target): void {}
   /** t in 0..1 */
-  abstract step(target: any, t: number): void;
+  abstract step(target: Target, t: number): void;
   abstract clone(): Action;
 }
 
@@ -25,14 +27,14 @@ class PropAction extends Action {
     super();
     this.ease = getEasing(opts.easing);
   }
-  override begin(target: any): void {
+  override begin(target: Target): void {
     for (const k of Object.keys(this.props)) {
       const start = Number(target[k]) || 0;
       this.from[k] = start;
       this.delta[k] = this.relative ? this.props[k] : this.props[k] - start;
     }
   }
-  step(target: any, t: number): void {
+  step(target: Target, t: number): void {
     const e = t >= 1 ? 1 : this.ease(t);
     for (const k of Object.keys(this.delta)) target[k] = this.from[k] + this.delta[k] * e;
   }
@@ -42,7 +44,7 @@ class PropAction extends Action {
 class CallAction extends Action {
   duration = 0;
   constructor(private fn: () => void) { super(); }
-  step(_t: any, t: number): void { if (t >= 1) this.fn(); }
+  step(_t: Target, t: number): void { if (t >= 1) this.fn(); }
   clone(): Action { return new CallAction(this.fn); }
 }
 
@@ -55,7 +57,7 @@ class DelayAction extends Action {
 class SetAction extends Action {
   duration = 0;
   constructor(private props: Record<string, unknown>) { super(); }
-  step(target: any, t: number): void { if (t >= 1) Object.assign(target, this.props); }
+  step(target: Target, t: number): void { if (t >= 1) Object.assign(target, this.props); }
   clone(): Action { return new SetAction(this.props); }
 }
 
@@ -65,10 +67,10 @@ class SequenceAction extends Action {
   private idx = 0;
   private elapsedInChild = 0;
   constructor(private list: Action[]) { super(); this.duration = list.reduce((s, a) => s + a.duration, 0); }
-  override begin(_target?: any): void { this.idx = 0; this.elapsedInChild = 0; this.begun = false; }
+  override begin(_target?: Target): void { this.idx = 0; this.elapsedInChild = 0; this.begun = false; }
   private begun = false;
   /** Advances by dt seconds; returns the leftover time once finished, or -1 while running. */
-  advance(target: any, dt: number): number {
+  advance(target: Target, dt: number): number {
     let left = dt;
     while (this.idx < this.list.length) {
       const a = this.list[this.idx];
@@ -105,8 +107,8 @@ class ParallelAction extends Action {
     this.seqs = list.map((a) => (a instanceof SequenceAction ? a : new SequenceAction([a])));
     this.duration = Math.max(0, ...list.map((a) => a.duration));
   }
-  override begin(target: any): void { this.seqs.forEach((s) => s.begin(target)); this.done = this.seqs.map(() => false); }
-  advance(target: any, dt: number): number {
+  override begin(target: Target): void { this.seqs.forEach((s) => s.begin(target)); this.done = this.seqs.map(() => false); }
+  advance(target: Target, dt: number): number {
     let minLeft = Infinity;
     this.seqs.forEach((s, i) => {
       if (this.done[i]) return;
@@ -129,8 +131,8 @@ class RepeatAction extends Action {
     this.duration = inner.duration * times;
     this.cur = inner;
   }
-  override begin(target: any): void { this.count = 0; this.cur = this.inner.clone() as SequenceAction; this.cur.begin(target); }
-  advance(target: any, dt: number): number {
+  override begin(target: Target): void { this.count = 0; this.cur = this.inner.clone() as SequenceAction; this.cur.begin(target); }
+  advance(target: Target, dt: number): number {
     let left = dt;
     for (let guard = 0; guard < 1000; guard++) {
       const r = this.cur.advance(target, left);
@@ -148,7 +150,7 @@ class RepeatAction extends Action {
   clone(): Action { return new RepeatAction(this.times, this.inner.clone() as SequenceAction); }
 }
 
-export class Tween<T extends object = any> {
+export class Tween<T extends object = object> {
   private actions: Action[] = [];
   private running: SequenceAction | null = null;
   private _stopped = false;
@@ -167,15 +169,15 @@ export class Tween<T extends object = any> {
   set(props: Partial<T> | Record<string, unknown>): this { this.actions.push(new SetAction(props)); return this; }
   delay(seconds: number): this { this.actions.push(new DelayAction(seconds)); return this; }
   call(fn: () => void): this { this.actions.push(new CallAction(fn)); return this; }
-  sequence(...tweens: Tween<any>[]): this { this.actions.push(new SequenceAction(tweens.map((t) => t.toAction()))); return this; }
-  parallel(...tweens: Tween<any>[]): this { this.actions.push(new ParallelAction(tweens.map((t) => t.toAction()))); return this; }
+  sequence(...tweens: Tween[]): this { this.actions.push(new SequenceAction(tweens.map((t) => t.toAction()))); return this; }
+  parallel(...tweens: Tween[]): this { this.actions.push(new ParallelAction(tweens.map((t) => t.toAction()))); return this; }
   /** Repeats the chain so far (or the given tween) n times in all. */
-  repeat(times: number, inner?: Tween<any>): this {
+  repeat(times: number, inner?: Tween): this {
     const seq = inner ? inner.toAction() : new SequenceAction(this.actions.splice(0));
     this.actions.push(new RepeatAction(times, seq));
     return this;
   }
-  repeatForever(inner?: Tween<any>): this { return this.repeat(Infinity, inner); }
+  repeatForever(inner?: Tween): this { return this.repeat(Infinity, inner); }
 
   /** @internal */
   toAction(): SequenceAction { return new SequenceAction(this.actions.map((a) => a.clone())); }
@@ -197,7 +199,7 @@ export class Tween<T extends object = any> {
     if (this._stopped || !this.running) return false;
     const t = this.target as { isValid?: boolean };
     if (t && t.isValid === false) { this._stopped = true; return false; }
-    const r = this.running.advance(this.target, dt);
+    const r = this.running.advance(this.target as Target, dt);
     if (r >= 0) { this._stopped = true; this.onDone?.(); return false; }
     return true;
   }
