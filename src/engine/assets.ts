@@ -225,7 +225,7 @@ export class Bundle {
 
   private run(paths: string[], kind: AssetKind | null, preloadOnly: boolean, onProgress: ((f: number, t: number) => void) | null, onComplete: (err: LoadError | null, assets: Asset[]) => void): void {
     const total = paths.length;
-    const out: Asset[] = new Array(total);
+    const out = new Array<Asset>(total);
     let finished = 0;
     let failed = false;
     if (total === 0) { onComplete(null, []); return; }
@@ -238,7 +238,8 @@ export class Bundle {
         onProgress?.(finished, total);
         if (finished === total) onComplete(null, out);
       };
-      if (preloadOnly) (this.packed ? this.fetchPacked(path, kind, (e) => cb(e)) : this.fetchRaw(path, kind, (e) => cb(e)));
+      if (preloadOnly && this.packed) this.fetchPacked(path, kind, (e) => cb(e));
+      else if (preloadOnly) this.fetchRaw(path, kind, (e) => cb(e));
       else this.loadOne(path, kind, cb);
     });
   }
@@ -305,7 +306,7 @@ export class Bundle {
   private loadPacked(path: string, e: IndexEntry, done: Done<Asset>): void {
     const where = `${this.base}/index.json#${path}`;
     if (e.data !== undefined) {
-      if (e.kind === 'text') { done(null, new TextAsset(path, String(e.data))); return; }
+      if (e.kind === 'text') { done(null, new TextAsset(path, typeof e.data === 'string' ? e.data : JSON.stringify(e.data))); return; }
       if (e.kind === 'json') { done(null, new JsonAsset(path, e.data)); return; }
       if (e.kind === 'prefab') { this.finishPrefab(path, where, e.data, done); return; }
     }
@@ -553,7 +554,7 @@ export class AssetManager {
       this.io.readText(url, (err, text) => {
         if (err || text === undefined) { onComplete(err ?? loadError(LoadErrorCode.Network, `cannot load ${url}`, url)); return; }
         if (kind === 'text') { onComplete(null, text); return; }
-        try { onComplete(null, JSON.parse(text)); } catch (e) { onComplete(loadError(LoadErrorCode.Decode, `${url} is not valid JSON`, url)); }
+        try { onComplete(null, JSON.parse(text)); } catch { onComplete(loadError(LoadErrorCode.Decode, `${url} is not valid JSON`, url)); }
       });
       return;
     }

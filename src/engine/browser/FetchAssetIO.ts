@@ -23,7 +23,14 @@ function isLoadError(e: unknown): e is LoadError {
   return !!e && typeof e === 'object' && typeof (e as LoadError).code === 'string' && typeof (e as LoadError).message === 'string';
 }
 
+/** A load error carried through a rejection; callers are handed the plain error it holds. */
+class LoadFailure extends Error {
+  constructor(readonly error: LoadError) { super(error.message); }
+}
+
 function describe(e: unknown): string { return e instanceof Error ? e.message : String(e); }
+
+function asThrown(e: unknown): Error { return e instanceof Error ? e : new Error(describe(e)); }
 
 /** Runs a loader callback; a throwing game callback is reported, never turned into a rejection. */
 function deliver(fn: () => void): void {
@@ -80,6 +87,7 @@ export class FetchAssetIO implements AssetIO {
   // ---------------------------------------------------------------------------
 
   private asError(e: unknown, url: string, code: string): LoadError {
+    if (e instanceof LoadFailure) return e.error;
     return isLoadError(e) ? e : loadError(code, `${url}: ${describe(e)}`, url);
   }
 
@@ -94,14 +102,14 @@ export class FetchAssetIO implements AssetIO {
       let res: Response;
       try {
         res = await this.doFetch(url, abort ? { signal: abort.signal } : {});
-      } catch (e) { throw failed(e); }
+      } catch (e) { throw new LoadFailure(failed(e)); }
       if (!res.ok) {
         res.body?.cancel().catch(() => {});
-        throw loadError(LoadErrorCode.Http, `HTTP ${res.status} loading ${url}`, url);
+        throw new LoadFailure(loadError(LoadErrorCode.Http, `HTTP ${res.status} loading ${url}`, url));
       }
       try {
         return await readBody(res, onProgress);
-      } catch (e) { throw failed(e); }
+      } catch (e) { throw new LoadFailure(failed(e)); }
     } finally {
       clearTimeout(timer);
     }
@@ -146,14 +154,15 @@ export class FetchAssetIO implements AssetIO {
   private sound(url: string, data: ArrayBuffer, hint?: SoundHint): Promise<AudioBuffer> {
     let ctx: BaseAudioContext | null = null;
     return new Promise<AudioBuffer>((resolve, reject) => {
-      try { ctx = this.audioContext(); } catch (e) { reject(e); return; }
+      try { ctx = this.audioContext(); } catch (e) { reject(asThrown(e)); return; }
       if (!ctx) { reject(new Error('no audio output')); return; }
       // decodeAudioData detaches its input; the caller may still hold the bytes.
       const copy = data.slice(0);
       try {
-        const p = ctx.decodeAudioData(copy, resolve, (e) => reject(e ?? new Error('undecodable')));
+        // Older browsers answer only through the callbacks and return nothing.
+        const p = ctx.decodeAudioData(copy, resolve, (e) => reject(e ?? new Error('undecodable'))) as Promise<AudioBuffer> | undefined;
         if (p && typeof p.then === 'function') p.then(resolve, reject);
-      } catch (e) { reject(e); }
+      } catch (e) { reject(asThrown(e)); }
     }).then((buf) => {
       if (!buf || !(buf.duration >= 0)) throw new Error(`undecodable sound ${url}`);
       return hint && ctx ? trimmed(ctx, buf, hint) : buf;

@@ -191,7 +191,8 @@ export class WebAudioDevice implements AudioDevice {
     if (ctx.state === 'running') { this.removeUnlock(); return; }
     if (this.hidden || (act && !act.isActive)) return;
     try {
-      const p = ctx.resume();
+      // Older browsers resume without returning a promise.
+      const p = ctx.resume() as Promise<void> | undefined;
       if (p) p.then(() => { if (ctx.state === 'running') this.stateChanged(ctx); }, () => {});
       // Some engines only unlock once something is started inside the gesture.
       const blip = ctx.createBufferSource();

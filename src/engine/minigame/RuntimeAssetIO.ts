@@ -18,6 +18,9 @@ function deliver(fn: () => void): void {
   try { fn(); } catch (e) { console.error('[assets] load callback failed', e); }
 }
 
+/** Runs fn after the current call returns, so an answer known at once still arrives as later ones do. */
+function later(fn: () => void): void { void Promise.resolve().then(fn); }
+
 /**
  * Package files through the runtime's file system, remote files through its download
  * call, pictures through its images and sounds by path (the audio contexts read them
@@ -62,9 +65,9 @@ export class RuntimeAssetIO implements AssetIO {
 
   decodeImage(url: string, _data: ArrayBuffer, cb: (err: LoadError | null, tex?: Texture) => void): void {
     const path = REMOTE.test(url) ? url : this.where(url);
-    if (!PICTURE.test(clean(url))) { Promise.resolve().then(() => deliver(() => cb(loadError(LoadErrorCode.Decode, `a runtime shows PNG and JPEG pictures only: ${url}`, url)))); return; }
+    if (!PICTURE.test(clean(url))) { later(() => deliver(() => cb(loadError(LoadErrorCode.Decode, `a runtime shows PNG and JPEG pictures only: ${url}`, url)))); return; }
     const img = this.api.call<RuntimeImage>('createImage');
-    if (!img) { Promise.resolve().then(() => deliver(() => cb(loadError(LoadErrorCode.Decode, 'this runtime makes no images', url)))); return; }
+    if (!img) { later(() => deliver(() => cb(loadError(LoadErrorCode.Decode, 'this runtime makes no images', url)))); return; }
     let done = false;
     img.onload = () => {
       if (done) return;
@@ -83,7 +86,7 @@ export class RuntimeAssetIO implements AssetIO {
 
   decodeAudio(url: string, _data: ArrayBuffer, cb: (err: LoadError | null, clip?: { duration: number; buffer: unknown }) => void): void {
     const path = REMOTE.test(url) ? url : this.where(url);
-    Promise.resolve().then(() => deliver(() => cb(null, { duration: 0, buffer: path })));
+    later(() => deliver(() => cb(null, { duration: 0, buffer: path })));
   }
 
   private count(url: string): void { this.requests.set(url, (this.requests.get(url) ?? 0) + 1); }
@@ -99,7 +102,7 @@ export class RuntimeAssetIO implements AssetIO {
 
   private readFile(path: string, encoding: 'utf8' | undefined, cb: (err: LoadError | null, data?: ArrayBuffer | string) => void): void {
     const fs = this.api.call<RuntimeFs>('fileSystem');
-    if (!fs || typeof fs.readFile !== 'function') { Promise.resolve().then(() => cb(loadError(LoadErrorCode.Network, 'this runtime has no file system', path))); return; }
+    if (!fs || typeof fs.readFile !== 'function') { later(() => cb(loadError(LoadErrorCode.Network, 'this runtime has no file system', path))); return; }
     this.count(path);
     let done = false;
     const once = (err: LoadError | null, data?: ArrayBuffer | string) => { if (!done) { done = true; cb(err, data); } };
@@ -115,7 +118,7 @@ export class RuntimeAssetIO implements AssetIO {
 
   private download(url: string, encoding: 'utf8' | undefined, cb: (err: LoadError | null, data?: ArrayBuffer | string) => void): void {
     const get = this.api.fn('download');
-    if (!get) { Promise.resolve().then(() => cb(loadError(LoadErrorCode.Network, 'this runtime cannot download', url))); return; }
+    if (!get) { later(() => cb(loadError(LoadErrorCode.Network, 'this runtime cannot download', url))); return; }
     this.count(url);
     let done = false;
     const fail = (why: string) => { if (!done) { done = true; cb(loadError(LoadErrorCode.Network, `cannot download ${url}: ${why}`, url)); } };
@@ -137,7 +140,7 @@ export class RuntimeAssetIO implements AssetIO {
   /** Loads the sub-package holding `path` first, once. */
   private ensure(path: string, then: (err: LoadError | null) => void): void {
     const hit = this.subpackages.find(([prefix]) => path.startsWith(prefix));
-    if (!hit || this.loaded.has(hit[1])) { Promise.resolve().then(() => then(null)); return; }
+    if (!hit || this.loaded.has(hit[1])) { later(() => then(null)); return; }
     const name = hit[1];
     const list = this.waiting.get(name);
     if (list) { list.push(then); return; }
@@ -149,7 +152,7 @@ export class RuntimeAssetIO implements AssetIO {
       for (const f of all) f(err);
     };
     const load = this.api.fn('loadSubpackage');
-    if (!load) { this.loaded.add(name); Promise.resolve().then(() => finish(null)); return; }
+    if (!load) { this.loaded.add(name); later(() => finish(null)); return; }
     let done = false;
     const once = (err: LoadError | null) => { if (!done) { done = true; finish(err); } };
     try {

@@ -13,7 +13,12 @@ export class RuntimeStorage implements KeyValueStorage {
     const get = this.need('getItem');
     if (!this.keys().includes(key)) return null;
     const v = get(key);
-    return typeof v === 'string' ? v : v === undefined || v === null ? null : String(v);
+    if (typeof v === 'string') return v;
+    if (v === undefined || v === null) return null;
+    // Something other than text stored by another writer: an object reads back as its JSON, not "[object Object]".
+    if (typeof v === 'object') return JSON.stringify(v);
+    const plain = v as number | boolean | bigint | symbol;
+    return String(plain);
   }
   setItem(key: string, value: string): void { this.need('setItem')(key, value); }
   removeItem(key: string): void { this.need('removeItem')(key); }

@@ -82,7 +82,7 @@ export class MiniGameApi {
   constructor(readonly global: MiniGameGlobal, private readonly rt: Record<string, unknown>, private readonly warn: (text: string) => void = (t) => console.warn(t)) {}
 
   /** The runtime's function for a call, or null (reported once). */
-  fn(c: Call): ((...a: any[]) => any) | null {
+  fn(c: Call): ((...a: unknown[]) => unknown) | null {
     const name = callName(this.global, c);
     const f = this.rt[name];
     if (typeof f === 'function') return (f as (...a: unknown[]) => unknown).bind(this.rt);
