@@ -1,6 +1,5 @@
 import { Component } from '../Component';
 import { registerComponent } from '../Prefab';
-import type { Node } from '../Node';
 
 /**
  * Places the active children in a row, a column or a grid (rows from the top, left to
@@ -35,7 +34,7 @@ export class Layout extends Component {
 
   updateLayout(force = false): void {
     if (!force && this.same()) return;
-    const kids = this.node.children.filter((c) => c.active) as Node[];
+    const kids = this.node.children.filter((c) => c.active);
     this.seen = [this.node.width, this.node.height];
     for (const k of kids) this.seen.push(k.id, k.width, k.height);
     if (!kids.length) return;
