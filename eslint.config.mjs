@@ -19,15 +19,6 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/engine/components/Button.ts', 'src/engine/components/ScrollView.ts'],
-    rules: {
-      // These pass their own methods to node.on/off with themselves as the target, which the
-      // emitter calls them on and matches them by. Arrow properties would satisfy the rule, but a
-      // cloned component copies its fields, so a copy would keep handlers bound to the original.
-      '@typescript-eslint/unbound-method': 'off',
-    },
-  },
-  {
     files: ['tests/unit/**/*.ts'],
     rules: {
       // A test keeps a prototype's own method before spying on it, to call it through with the

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { Harness } from '../../src/engine/headless';
-import { Button, Component, Label, Node, Sprite, instantiate, registerComponent, tween, TouchType, ScrollView, Layout, Widget, type Bundle, type LoadError, type Prefab } from '../../src/engine';
+import { Button, Component, Label, Node, Sprite, cloneTree, instantiate, registerComponent, tween, TouchType, ScrollView, Layout, Widget, type Bundle, type LoadError, type Prefab } from '../../src/engine';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -153,6 +153,27 @@ describe('input', () => {
     h.hide();
     expect(ev).toEqual(['touch-start', 'touch-start', 'touch-cancel', 'touch-cancel']);
     expect(h.engine.input.heldCount()).toBe(0);
+  });
+
+  it('a cloned button presses and clicks as itself, and stops when disabled, the original untouched', () => {
+    h = new Harness();
+    const canvas = sceneWithCanvas();
+    const tpl = new Node('tpl'); tpl.setContentSize(100, 100); tpl.x = -200;
+    canvas.addChild(tpl); tpl.addComponent(Button);
+    const copy = cloneTree(tpl); copy.name = 'copy'; copy.x = 200;
+    canvas.addChild(copy);
+    const clicks: string[] = [];
+    for (const n of [tpl, copy]) n.on('click', (b: Button) => clicks.push(`${n.name}:${b.node.name}`));
+    h.touchStart(1, { x: 200, y: 0 }); h.frame();
+    expect(copy.scaleX).toBeLessThan(1);
+    expect(tpl.scaleX).toBe(1);
+    h.touchEnd(1, { x: 200, y: 0 }); h.frame();
+    h.tap({ x: -200, y: 0 });
+    expect(clicks).toEqual(['copy:copy', 'tpl:tpl']);
+    copy.getComponent(Button)!.enabled = false;
+    h.tap({ x: 200, y: 0 });
+    h.tap({ x: -200, y: 0 });
+    expect(clicks).toEqual(['copy:copy', 'tpl:tpl', 'tpl:tpl']);
   });
 
   it('a scroll view drag takes the finger from the button under it', () => {

@@ -19,18 +19,17 @@ export class Button extends Component {
   private baseScaleY = 1;
   private anim: Tween | null = null;
 
+  // Handlers made at each enable and removed by target: none is kept in a field, which a
+  // cloned button would copy still bound to the original.
   onEnable(): void {
-    this.node.on(TouchType.START, this.onStart, this);
-    this.node.on(TouchType.MOVE, this.onMove, this);
-    this.node.on(TouchType.END, this.onEnd, this);
-    this.node.on(TouchType.CANCEL, this.onCancel, this);
+    this.node.on(TouchType.START, (e: TouchEvent) => this.onStart(e), this);
+    this.node.on(TouchType.MOVE, (e: TouchEvent) => this.onMove(e), this);
+    this.node.on(TouchType.END, (e: TouchEvent) => this.onEnd(e), this);
+    this.node.on(TouchType.CANCEL, (e: TouchEvent) => this.onCancel(e), this);
   }
 
   onDisable(): void {
-    this.node.off(TouchType.START, this.onStart, this);
-    this.node.off(TouchType.MOVE, this.onMove, this);
-    this.node.off(TouchType.END, this.onEnd, this);
-    this.node.off(TouchType.CANCEL, this.onCancel, this);
+    this.node.offAllFor(this);
     this.release(false);
   }
 

@@ -24,14 +24,17 @@ export class ScrollView extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(TouchType.START, this.onOwnStart, this);
-    n.on(`${TouchType.START}@capture`, this.onStart, this);
-    n.on(`${TouchType.MOVE}@capture`, this.onMove, this);
-    n.on(TouchType.MOVE, this.onMove, this);
-    n.on(`${TouchType.END}@capture`, this.onEnd, this);
-    n.on(TouchType.END, this.onEnd, this);
-    n.on(`${TouchType.CANCEL}@capture`, this.onEnd, this);
-    n.on(TouchType.CANCEL, this.onEnd, this);
+    // Made at each enable and removed by target (onDisable): none is kept in a field, which a
+    // cloned scroll view would copy still bound to the original.
+    const start = (e: TouchEvent) => this.onStart(e), move = (e: TouchEvent) => this.onMove(e), end = (e: TouchEvent) => this.onEnd(e);
+    n.on(TouchType.START, (e: TouchEvent) => this.onOwnStart(e), this);
+    n.on(`${TouchType.START}@capture`, start, this);
+    n.on(`${TouchType.MOVE}@capture`, move, this);
+    n.on(TouchType.MOVE, move, this);
+    n.on(`${TouchType.END}@capture`, end, this);
+    n.on(TouchType.END, end, this);
+    n.on(`${TouchType.CANCEL}@capture`, end, this);
+    n.on(TouchType.CANCEL, end, this);
   }
   onDisable(): void {
     this.node.offAllFor(this);
