@@ -123,7 +123,7 @@ describe('the flow ads of the "mi" family', () => {
     const icon = () => {
       const list = host.sim.onScreen('block');
       expect(list).toHaveLength(1);
-      const { left = 0, top = 0, width = 0, height = 0 } = list[0]!.look.style ?? {};
+      const { left = 0, top = 0, width = 0, height = 0 } = list[0].look.style ?? {};
       return { left, top, right: left + width, bottom: top + height };
     };
     call('showIcon', 21);
@@ -137,7 +137,7 @@ describe('the flow ads of the "mi" family', () => {
     call('showBanner', 10);
     call('showIcon', 21);
     const [banner] = host.sim.onScreen('banner');
-    expect(icon().bottom).toBeLessThanOrEqual(banner!.look.style!.top!);
+    expect(icon().bottom).toBeLessThanOrEqual(banner.look.style!.top!);
     call('closeBanner', 10);
     call('showIcon', 21);
     expect(icon()).toEqual(alone);
