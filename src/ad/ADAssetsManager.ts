@@ -1,5 +1,7 @@
 import { currentEngine, hasEngine, instantiate, type Bundle, type Engine, type Node, type Prefab } from '../engine';
 import { AppLog } from '../framework/AppLog';
+// The icon card's docking component, registered before any ad view is made.
+import './base/IconDock';
 
 /** The bundle of the native ad views and their pictures. */
 export const AD_BUNDLE = 'ad_assets';

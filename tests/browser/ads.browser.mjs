@@ -263,6 +263,28 @@ export const tests = [
     },
   },
   {
+    name: 'ads: on ?platform=oppo the icon ad keeps off the daily dialog\'s ×: after the dialog\'s interstitial, a tap on × closes it',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openPage(browser);
+      await menu(page, url, 'platform=oppo', { IS_AGREE_PRIVACY: '"true"' });
+      await waitNode(page, 'NativePatch_8/content', 30000);
+      await toyGrid(page);
+      await tapNode(page, await waitNode(page, 'StartModuleView/top/node_caidan_btn'));
+      await tapNode(page, await waitNode(page, 'node_caidan_btn/panel/col/node_btn_daily'));
+      await tapNode(page, await waitNode(page, 'NativeInterstitial/content/btn_close', 8000));
+      await page.waitForTimeout(1200);
+      const close = await waitNode(page, 'DailyView/card/node_btn_close');
+      const card = await waitNode(page, 'NativePatch_8/content');
+      const apart = card.x + card.width <= close.x || close.x + close.width <= card.x || card.y + card.height <= close.y || close.y + close.height <= card.y;
+      assert.ok(apart, `the icon card ${JSON.stringify(card)} is clear of the × ${JSON.stringify(close)}`);
+      await shot(page, 'ads-13-oppo-daily-icon');
+      await tapNode(page, close);
+      await waitGone(page, 'DailyView/card', 5000);
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
     name: 'ads: a release build carries no simulated runtime',
     async run() {
       const out = mkdtempSync(join(tmpdir(), 'toybox-release-sim-'));

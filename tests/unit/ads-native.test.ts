@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, MAX_Z_INDEX, Sprite } from '../../src/engine';
+import { Label, MAX_Z_INDEX, Sprite, type Node } from '../../src/engine';
 import { ADAssetsManager } from '../../src/ad/ADAssetsManager';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import { RuntimeNativePatch, type NativePatchSetup } from '../../src/ad/base/BaseNativePatch';
@@ -9,7 +9,9 @@ import { BaseNativeBanner } from '../../src/ad/base/BaseNativeBanner';
 import { MAX_AD_TITLE } from '../../src/ad/base/nativeView';
 import type { NativeAdItem } from '../../src/platform/types';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
-import { bootOn, cleanup, type Booted } from './ads-support';
+import { bootOn, cleanup, current, showToys, type Booted } from './ads-support';
+import { PopupManager } from '../../src/framework/uiModule/PopupManager';
+import { PopupMap } from '../../src/framework/assetsModule/AssetsMap';
 
 // These tests build their own native ads on the Huawei runtime; the facade's own stay off.
 const HW_UNITS = { ...ADConfigs.HWParam };
@@ -342,5 +344,76 @@ describe('native banner', () => {
     b.g.h.advance(600);
     expect(nb._view).toBeNull();
     expect(lastNative(b).reportedShows).toHaveLength(0);
+  });
+});
+
+describe('the icon view of the OPPO icon ad', () => {
+  type Rect = { x: number; y: number; width: number; height: number };
+  const apart = (a: Rect, b: Rect, margin: number) => a.x + a.width + margin <= b.x || b.x + b.width + margin <= a.x || a.y + a.height + margin <= b.y || b.y + b.height + margin <= a.y;
+  /** The first node of that name at or below `n`. */
+  const named = (n: Node | null, name: string): Node | null => (!n ? null : n.name === name ? n : n.children.map((c) => named(c, name)).find(Boolean) ?? null);
+  /** A dialog's close button. */
+  const closeOf = (n: Node | null) => named(n, 'node_btn_close');
+  /** Every touchable node under `root`, but large areas (backdrops, lists, play areas). */
+  const buttonsUnder = (root: Node): Node[] => {
+    const out: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const r = n.worldBounds();
+      if (n.hasEventListener('touch-start') && r.width * r.height < 0.1 * 720 * 1280) out.push(n);
+      n.children.forEach(walk);
+    };
+    walk(root);
+    return out;
+  };
+
+  it.each([
+    ['a 405×720 phone', 405, 720],
+    ['a tall phone', 360, 800],
+  ])('on %s its card covers no button of the menu, of a toy or of any dialog, the top bars and every close button included', (_n, w, h) => {
+    const b = boot('oppo');
+    const { g } = b;
+    g.h.engine.screen.resize(w, h, 2);
+    g.h.frame();
+    showToys(b);
+    const icon = ADAssetsManager.instance.createNodeByPreloading('/prefab/NativePatch_8')!;
+    g.h.get('Canvas').addChild(icon, MAX_Z_INDEX);
+    g.h.frame();
+    const card = () => icon.find('content')!.worldBounds();
+    const clearOf = (root: Node, what: string) => {
+      const under = buttonsUnder(root).filter((n) => !apart(card(), n.worldBounds(), 12)).map((n) => n.path());
+      expect(under, what).toEqual([]);
+    };
+    // the menu's top bar and its links (the grid scrolls, and a short screen has no free corner beside it)
+    clearOf(g.h.get('StartModuleView/top'), 'the menu\'s top bar');
+    for (const link of ['node_btn_privacy', 'node_btn_agetip']) {
+      const n = named(g.h.get('StartModuleView'), link)!;
+      expect(n.activeInHierarchy && apart(card(), n.worldBounds(), 12), link).toBe(true);
+    }
+    // the drop-down opened after the card: it moves off its buttons
+    g.h.tap('StartModuleView/top/node_caidan_btn');
+    g.h.advance(500);
+    clearOf(g.h.get('StartModuleView/top/node_caidan_btn/panel'), 'the drop-down');
+    g.h.tap('StartModuleView/top/node_caidan_btn');
+    g.h.advance(500);
+    const seen: string[] = [];
+    for (const key of Object.keys(PopupMap) as (keyof typeof PopupMap)[]) {
+      PopupManager.instance.showPopView(PopupMap[key], null, true, true);
+      g.h.advance(600);
+      const view = g.h.get(key), close = closeOf(view);
+      expect(close?.activeInHierarchy, key).toBe(true);
+      seen.push(key);
+      // every dialog's buttons, but the ad list's, whose buttons fill its card (its close is clear)
+      if (key === 'AdListView') expect(apart(card(), close!.worldBounds(), 12), key).toBe(true);
+      else clearOf(view, key);
+      g.h.tap(close!);
+      g.h.advance(600);
+    }
+    expect(seen).toEqual(Object.keys(PopupMap));
+    // the card stays where it moved to; the toy's frame is clear of it too
+    g.h.tap('node_layout_btn/node_btn_joinGameKeybd');
+    expect(g.h.until(() => current() === '/prefabs/GameModuleView_keybd', 20000)).toBe(true);
+    g.h.frame();
+    clearOf(g.h.get('GameModuleView_keybd/frame/top'), 'the toy\'s top bar');
   });
 });

@@ -51,15 +51,25 @@ function patchView(name, i, opts) {
   return prefab(node(name, { w: 720, h: 1280, comps: [stretch()] }, patchCard(i, opts)));
 }
 
-/** The icon patch: a small card at the right edge with the ad's icon. */
+/**
+ * The icon patch: a small card with the ad's icon, docked at an edge where it covers no button
+ * (the component IconDock picks the first free place, and moves it when a dialog's button
+ * comes under it). First choice: the left edge just under the top bar (whose buttons end 207
+ * below the top of the screen), where no dialog keeps a button, its close included.
+ */
+const ICON_PLACES = [
+  { left: 8, top: 232 }, { bottom: 8, bottomShare: 0.3 }, { right: 8, top: 232 },
+  { left: 8, bottom: 8, bottomShare: 0.3 }, { right: 8, bottom: 8, bottomShare: 0.3 },
+  { left: 8, top: 430 }, { right: 8, top: 430 },
+];
 function iconPatch() {
   return prefab(node('NativePatch_8', { w: 720, h: 1280, comps: [stretch()] },
-    node('content', { w: 170, h: 190, comps: [ad('icon_patch_frame'), widget({ right: 20, top: 300 })] },
-      node('ad_img_well', { y: 8, w: 120, h: 120, comps: [ad('icon_well')] }),
-      node('ad_img', { y: 8, w: 120, h: 120, comps: [comp('Sprite'), button()] }),
-      look('btn_look', '试玩', 'btn_look_orange', { y: -68, w: 120, h: 50 }),
-      adTag(-50, 76),
-      closeBtn(74, 84, 40, true))));
+    node('content', { x: -268, y: 338, w: 124, h: 140, comps: [ad('icon_patch_frame'), comp('IconDock', { places: ICON_PLACES, margin: 16 })] },
+      node('ad_img_well', { y: 12, w: 84, h: 84, comps: [ad('icon_well')] }),
+      node('ad_img', { y: 12, w: 84, h: 84, comps: [comp('Sprite'), button()] }),
+      look('btn_look', '试玩', 'btn_look_orange', { y: -46, w: 100, h: 44 }),
+      adTag(-30, 58),
+      closeBtn(54, 60, 34, true))));
 }
 
 function interstitial(name, hw) {
