@@ -58,7 +58,6 @@ for (const [name, reach] of screens) {
     const baseline = testInfo.snapshotPath(`${name}.png`, { kind: 'screenshot' });
     mkdirSync(dirname(baseline), { recursive: true });
     writeFileSync(baseline, await vector.screenshot());
-    await testInfo.attach(`${name}-vector`, { path: baseline, contentType: 'image/png' });
     await vector.context().close();
 
     const packed = await reach(browser, process.env.TOYBOX_URL);
