@@ -38,7 +38,8 @@ export const tests = [
       const still = await canvasColours(page, onLeaf);
       await tapNode(page, tapped);
       let changed = 0;
-      for (let k = 0; k < 6 && !changed; k++) {
+      // Sampled for up to about a second: with four test workers busy the first frames of the ripple come late.
+      for (let k = 0; k < 25 && !changed; k++) {
         const now = await canvasColours(page, onLeaf);
         changed = now.filter((c, i) => c.some((v, j) => Math.abs(v - still[i][j]) > 24)).length;
         if (changed) await shot(page, 'toys-heye-leaf-ripple');
