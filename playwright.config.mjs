@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from './tests/browser/harness.mjs';
 
 export default defineConfig({
   testDir: 'tests/browser',
-  testMatch: '*.spec.mjs',
+  testMatch: '*.play.mjs',
   outputDir: 'test-results',
   globalSetup: './tests/browser/global-setup.mjs',
   fullyParallel: true,

@@ -33,9 +33,7 @@ const BLOCKS = 12;
 const PER_BLOCK = 20;
 const LOGIC_FRAMES = 60;
 const PROFILE_FRAMES = 60;
-const START_RUNS = 5;
 const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-const GATE = 'PrivacyAndUser/card';
 
 /** Pages of the extra benchmarks (bench/extra/*.html), served as bench/extra/<name>.html. */
 function extraPages() {
@@ -118,68 +116,6 @@ function topFunctions(p, frames, n = 12) {
   return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / frames).toFixed(3).padStart(8)} ms  ${k}`);
 }
 
-// ---------------------------------------------------------------------------
-// 2. Start-up
-
-// Polls on animation frames from before the page's own scripts: marks when the automation
-// hook appears, when the first node is visible and when the target is on screen.
-const POLL = `performance.setResourceTimingBufferSize(10000);
-(() => {
-  const marks = {};
-  window.__startMarks = marks;
-  const tick = () => {
-    const now = performance.now();
-    if (window.__drawn) marks.done = now;
-    const h = window.__toybox;
-    if (h) {
-      if (marks.hook === undefined) marks.hook = now;
-      const list = h.nodes();
-      if (marks.firstNode === undefined && list.some((n) => n.visible)) marks.firstNode = now;
-      if (list.some((n) => n.visible && (n.path === ${JSON.stringify(GATE)} || n.path.endsWith('/' + ${JSON.stringify(GATE)})))) marks.done = now;
-    }
-    if (marks.done === undefined) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-async function loadOnce(path) {
-  const { ctx, page, errors } = await benchPage(browser, PHONE);
-  await page.addInitScript(POLL);
-  await page.goto(`${url}${path}`);
-  try {
-    await page.waitForFunction(() => window.__startMarks && window.__startMarks.done !== undefined, null, { timeout: 20000, polling: 20 });
-  } catch {
-    const shown = await page.evaluate(() => (window.__toybox ? window.__toybox.nodes().filter((n) => n.visible).map((n) => n.path) : [])).catch(() => []);
-    await ctx.close();
-    throw new Error(`${path} did not reach its target in 20 s; on screen: ${shown.slice(0, 8).join(', ') || 'nothing'}; errors: ${errors.slice(0, 3).join(' | ') || 'none'}`);
-  }
-  const r = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    const res = performance.getEntriesByType('resource');
-    return {
-      ...window.__startMarks, dcl: nav.domContentLoadedEventEnd, load: nav.loadEventEnd,
-      requests: res.length, svg: res.filter((x) => x.name.endsWith('.svg')).length,
-      lastResponse: res.reduce((m, x) => Math.max(m, x.responseEnd), nav.responseEnd),
-    };
-  });
-  await ctx.close();
-  return r;
-}
-
-async function startupBench() {
-  const runs = { empty: [], game: [] };
-  await loadOnce('/bench/empty.html');
-  await loadOnce('/');
-  for (let i = 0; i < START_RUNS; i++) {
-    for (const [k, path] of i % 2 === 0 ? [['empty', '/bench/empty.html'], ['game', '/']] : [['game', '/'], ['empty', '/bench/empty.html']]) runs[k].push(await loadOnce(path));
-  }
-  return runs;
-}
-
-// ---------------------------------------------------------------------------
-
-// Further benchmarks, one module each in bench/extra/: `export async function bench({ browser, url, phone })`
-// returns the lines it wants printed (figures only; it asserts nothing).
 const extraDir = join(here, 'extra');
 const extras = [];
 for (const f of (existsSync(extraDir) ? readdirSync(extraDir) : []).filter((n) => n.endsWith('.mjs')).sort()) {
@@ -188,7 +124,7 @@ for (const f of (existsSync(extraDir) ? readdirSync(extraDir) : []).filter((n) =
 const extraLines = [];
 let extraFailed = false;
 
-let r, s, startupError = null, gun = null, gunError = null;
+let r, gun = null, gunError = null;
 const phoneLines = [];
 let phoneFailed = false;
 const phoneStep = async (name, run) => { try { phoneLines.push(await run()); } catch (e) { phoneFailed = true; phoneLines.push(`${name}: FAILED: ${e.message}`); } };
@@ -198,7 +134,6 @@ try {
   for (const x of extras) {
     try { extraLines.push(...(await x.mod.bench({ browser, url, phone: PHONE, root, dist }))); } catch (e) { extraFailed = true; extraLines.push(`${x.name}: FAILED: ${e.message}`); }
   }
-  try { s = await startupBench(); } catch (e) { startupError = e; }
   await phoneStep('phone start-up', async () => reportStartup(await phoneStartup(browser, url, PHONE)));
   await phoneStep('at rest', async () => reportRest(await restBench(browser, url, PHONE)));
   await phoneStep('phone smash', async () => reportSmash(await smashBench(browser, url, PHONE)));
@@ -239,21 +174,9 @@ if (r.profiles) {
 const gunLine = gun ? reportBubbleGun(gun) : `bubble gun failed`;
 if (gunError) console.log(`\nbubble gun: FAILED: ${gunError.message}`);
 
-const col = (runs, k) => median(runs.map((x) => x[k]));
-if (startupError) {
-  console.log(`\nstart-up: FAILED: ${startupError.message}`);
-} else {
-  console.log(`\nstart-up: page load (navigation start) to target, fresh context each run, ${START_RUNS} runs each after one warm-up, alternating`);
-  console.log('                DOMContentLoaded     load     hook  first node  last response   target   (median ms)');
-  console.log(`  empty page     ${ms(col(s.empty, 'dcl'))}        ${ms(col(s.empty, 'load'))}                          ${ms(col(s.empty, 'lastResponse'))}  ${ms(col(s.empty, 'done'))}`);
-  console.log(`  game → gate    ${ms(col(s.game, 'dcl'))}        ${ms(col(s.game, 'load'))}  ${ms(col(s.game, 'hook'))}    ${ms(col(s.game, 'firstNode'))}        ${ms(col(s.game, 'lastResponse'))}  ${ms(col(s.game, 'done'))}`);
-  console.log(`  target per run: game ${s.game.map((x) => x.done.toFixed(0)).join(', ')}; empty ${s.empty.map((x) => x.done.toFixed(0)).join(', ')} (ms)`);
-  console.log(`  the game made ${s.game[0].requests} requests (${s.game[0].svg} pictures) before the gate`);
-}
 console.log(`\n(bench took ${((Date.now() - t0) / 1000).toFixed(0)} s after the build)`);
-const startupLine = startupError ? 'failed' : `${ratio(col(s.game, 'done'), col(s.empty, 'done'))} empty page`;
-console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median frame, raster included), draw-call issue ${ratio(e.render.med, p.issue.med)} plain's (the software raster hides it in the frame), start-up ${startupLine}`);
+console.log(`bench: renderer ${ratio(e.total.med, p.total.med)} plain (median frame, raster included), draw-call issue ${ratio(e.render.med, p.issue.med)} plain's (the software raster hides it in the frame)`);
 for (const line of phoneLines) console.log(`bench: ${line}`);
 console.log(`bench: ${gunLine}`);
 for (const line of extraLines) console.log(line);
-if (startupError || gunError || extraFailed || phoneFailed) process.exitCode = 1;
+if (gunError || extraFailed || phoneFailed) process.exitCode = 1;

@@ -2,6 +2,9 @@
 import { expect, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { installRuntime, uninstallRuntime } from '../../src/platform/install';
+import { uninstallAndroidHost } from '../../src/platform/android/HostSim';
+import { MiAdHelper } from '../../src/framework/MiAdHelper';
+import { AdHelper } from '../../src/framework/AdHelper';
 import type { Sim } from '../../src/platform/sim/Sim';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
@@ -71,3 +74,11 @@ export const NO_AD = '暂无广告资源，请稍后再试!';
 export const TOO_FREQUENT = '广告调用太频繁了，请稍后再试!';
 /** The bubble gun: locked behind a video by default. */
 export const VIDEO_TOY = { field: 'node_btn_joinGamePaopao', index: 2, view: '/prefabs/GameModuleView_paopao' };
+
+/** No runtime stand-in, no host app, no host channel: the next test starts on the web build. */
+export function leavePlatforms(): void {
+  uninstallRuntime();
+  uninstallAndroidHost();
+  MiAdHelper.CHANNEL = '';
+  AdHelper.CHANNEL = '';
+}

@@ -11,14 +11,13 @@ import { TOYS } from '../../src/module/start/module_views/StartModuleView';
 import { Observer, type Notification } from '../../src/mvc';
 import { game } from '../../src/framework/game';
 import { AppFacade } from '../../src/framework/AppFacade';
-import { MiAdHelper } from '../../src/framework/MiAdHelper';
-import { AdHelper } from '../../src/framework/AdHelper';
 import { installRuntime, uninstallRuntime } from '../../src/platform/install';
 import { installAndroidHost, uninstallAndroidHost, type HostChannel, type HostSim } from '../../src/platform/android/HostSim';
 import type { Sim } from '../../src/platform/sim/Sim';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import { maybeScene as scene } from './scene-support';
+import { leavePlatforms } from './ads-support';
 
 const TOTAL = Number(process.env.MONKEY_EVENTS ?? 1800);
 const SEED = Number(process.env.MONKEY_SEED ?? 20260115);
@@ -51,10 +50,7 @@ let g: HeadlessGame | null = null;
 afterEach(() => {
   g?.dispose();
   g = null;
-  uninstallRuntime();
-  uninstallAndroidHost();
-  MiAdHelper.CHANNEL = '';
-  AdHelper.CHANNEL = '';
+  leavePlatforms();
   Object.assign(ADConfigs.WeChatParam, savedWeChat);
   vi.restoreAllMocks();
 });

@@ -1,25 +1,21 @@
 // A scoring touch vibrates wherever the device can: the browser's own vibrator on the web
 // build, each phone runtime's short vibration, the Android host's once.
 import { afterEach, describe, expect, it } from 'vitest';
-import { installRuntime, uninstallRuntime } from '../../src/platform/install';
-import { installAndroidHost, uninstallAndroidHost, type HostChannel } from '../../src/platform/android/HostSim';
-import { MiAdHelper } from '../../src/framework/MiAdHelper';
+import { installRuntime } from '../../src/platform/install';
+import { installAndroidHost, type HostChannel } from '../../src/platform/android/HostSim';
 import { Util } from '../../src/framework/utils/Util';
-import { AdHelper } from '../../src/framework/AdHelper';
 import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
 import { GameModuleView_keybd } from '../../src/module/game/module_views/GameModuleView_keybd';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
 import type { HeadlessGame } from '../../src/headless';
 import { bootMenu, goHome, openToy } from './toys-support';
+import { leavePlatforms } from './ads-support';
 
 let g: HeadlessGame | null = null;
 afterEach(() => {
   g?.dispose();
   g = null;
-  uninstallRuntime();
-  uninstallAndroidHost();
-  MiAdHelper.CHANNEL = '';
-  AdHelper.CHANNEL = '';
+  leavePlatforms();
 });
 
 const SCREEN = 'GameModuleView_keybd';

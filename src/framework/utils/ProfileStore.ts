@@ -28,6 +28,14 @@ export type Merge = (stored: string | null, session: string | null, base: string
  * (the page hiding). A key whose read failed is never written blind over what may be
  * stored: its changes wait until it can be read, and are then merged into the stored text.
  */
+/**
+ * How each key's session changes join a stored value read late, for every store made after.
+ * Kept here, apart from Util, so the models can register theirs while the modules load.
+ */
+const registeredMerges = new Map<string, Merge>();
+export function registerMerge(key: string, merge: Merge): void { registeredMerges.set(key, merge); }
+export function registeredMerge(): ReadonlyMap<string, Merge> { return registeredMerges; }
+
 export class ProfileStore {
   private readonly entries = new Map<string, Entry>();
   private readonly warnedReads = new Set<string>();

@@ -3,12 +3,11 @@ import { ad, Platform } from '../../ad/ad';
 import { callRuntime, type RuntimeName } from '../../platform/runtime';
 import { AppLog } from '../AppLog';
 import { BundleManager } from '../assetsModule/BundleManager';
-import { ProfileStore, type Merge } from './ProfileStore';
+import { ProfileStore, registerMerge, registeredMerge, type Merge } from './ProfileStore';
 
 /** How long the unsaved-progress toast shows. */
 export const UNSAVED_TOAST_SECONDS = 2;
 const stores = new WeakMap<KeyValueStorage, ProfileStore>();
-const merges = new Map<string, Merge>();
 
 const VIBRATE_RUNTIME: Partial<Record<Platform, RuntimeName>> = {
   [Platform.VIVO]: 'qg',
@@ -42,7 +41,7 @@ export class Util {
       s = new ProfileStore(storage);
       s.onTrouble = () => Util.tellUnsaved();
       s.onRecovered = (key) => Util.onRecovered?.(key);
-      for (const [key, merge] of merges) s.setMerge(key, merge);
+      for (const [key, merge] of registeredMerge()) s.setMerge(key, merge);
       stores.set(storage, s);
     }
     return s;
@@ -50,7 +49,7 @@ export class Util {
 
   /** How a key's session changes join a stored value read late (see ProfileStore). */
   static setMerge(key: string, merge: Merge): void {
-    merges.set(key, merge);
+    registerMerge(key, merge);
     if (hasEngine()) Util.store().setMerge(key, merge);
   }
 

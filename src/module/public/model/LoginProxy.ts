@@ -1,6 +1,7 @@
 import { Proxy } from '../../../mvc';
 import { LocalItemName } from '../../../framework/LocalItemName';
 import { Util } from '../../../framework/utils/Util';
+import { registerMerge } from '../../../framework/utils/ProfileStore';
 import { AppLog } from '../../../framework/AppLog';
 
 export const DEFAULT_COIN = 200;
@@ -16,7 +17,7 @@ export function balanceOf(text: string | null): number | null {
 
 // A balance that could not be read at first keeps what the session earned and spent: the
 // difference is added to the balance found in storage later, never written over it.
-Util.setMerge(LocalItemName.COIN_VALUE, (stored, session, base) => {
+registerMerge(LocalItemName.COIN_VALUE, (stored, session, base) => {
   const v = (balanceOf(stored) ?? DEFAULT_COIN) + (balanceOf(session) ?? DEFAULT_COIN) - (balanceOf(base) ?? DEFAULT_COIN);
   return JSON.stringify(String(Math.max(0, v)));
 });

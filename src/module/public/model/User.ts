@@ -1,5 +1,6 @@
 import { LocalItemName } from '../../../framework/LocalItemName';
 import { Util } from '../../../framework/utils/Util';
+import { registerMerge } from '../../../framework/utils/ProfileStore';
 import { AppLog } from '../../../framework/AppLog';
 
 export type LockState = '0' | '1' | '2';
@@ -28,8 +29,8 @@ function mergeLocks(defaults: readonly LockState[]) {
 }
 export const GIFT_WAIT = 180;
 
-Util.setMerge(LocalItemName.JyqqLevelState, mergeLocks(DEFAULT_LEVEL_STATE));
-Util.setMerge(LocalItemName.BtnGameJoinState, mergeLocks(DEFAULT_BTN_STATE));
+registerMerge(LocalItemName.JyqqLevelState, mergeLocks(DEFAULT_LEVEL_STATE));
+registerMerge(LocalItemName.BtnGameJoinState, mergeLocks(DEFAULT_BTN_STATE));
 
 /**
  * The in-memory profile and its defaults. Stored values are checked when read and never
