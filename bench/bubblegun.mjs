@@ -2,13 +2,10 @@
 // real game against a plain drawImage loop of the same bubbles, the game logic's share of
 // the frame, and the heap after 50 round trips menu → bubble gun → menu against after one.
 // Used by bench/run.mjs; prints figures only, asserts nothing.
-import { benchPage, median, quantile } from './stats.mjs';
+import { benchPage, checkSamePicture, median, quantile } from './stats.mjs';
 
-const WARM = 20;
-const BLOCKS = 8;
-const PER_BLOCK = 20;
-const LOGIC_SAMPLES = 40;
-const TRIPS = 50;
+const FULL = { WARM: 20, BLOCKS: 8, PER_BLOCK: 20, LOGIC_SAMPLES: 40, TRIPS: 50 };
+const SHORT = { WARM: 3, BLOCKS: 2, PER_BLOCK: 4, LOGIC_SAMPLES: 4, TRIPS: 3 };
 
 
 async function heapAfterGc(cdp) {
@@ -17,10 +14,12 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-export async function bubbleGunBench(browser, url, phone) {
+export async function bubbleGunBench(browser, url, phone, { short = false } = {}) {
+  const { WARM, BLOCKS, PER_BLOCK, LOGIC_SAMPLES, TRIPS } = short ? SHORT : FULL;
   const { ctx, page, errors } = await benchPage(browser, phone);
   await page.goto(`${url}/bench/bubblegun.html`);
   const info = await page.evaluate(() => window.__gunBench.ready);
+  const same = await page.evaluate(() => window.__gunBench.compare());
   const run = (mode, n) => page.evaluate(([m, k]) => window.__gunBench.runFrames(m, k), [mode, n]);
   await run('engine', WARM);
   await run('plain', WARM);
@@ -36,7 +35,7 @@ export async function bubbleGunBench(browser, url, phone) {
   const rest = await page.evaluate((n) => window.__gunBench.roundTrips(n), TRIPS - 1);
   const heapN = await heapAfterGc(cdp);
   await ctx.close();
-  return { info, frames, logic, heap: { one: heap1, many: heapN, nodesOne: one.nodes, nodesMany: rest.nodes }, errors };
+  return { info, same, frames, logic, blocks: BLOCKS, trips: TRIPS, heap: { one: heap1, many: heapN, nodesOne: one.nodes, nodesMany: rest.nodes }, errors };
 }
 
 export function reportBubbleGun(r) {
@@ -47,16 +46,19 @@ export function reportBubbleGun(r) {
   const logicInFrame = median(e.map((x) => x.issue - x.render));
   const logicAlone = median(r.logic);
   const mb = (b) => `${(b / 1048576).toFixed(1)} MB`;
-  console.log(`\nbubble gun: trigger held, a second finger swiping, pool made; ${median(e.map((x) => x.inFlight)).toFixed(0)} bubbles in flight (median), ${e.length} frames each, ${BLOCKS} alternating blocks`);
-  console.log('                          median      p95   (ms)');
-  console.log(`  game frame total      ${ms(eMed)}  ${ms(eP95)}`);
-  console.log(`    logic (tick−render) ${ms(logicInFrame)}`);
-  console.log(`    render calls        ${ms(median(e.map((x) => x.render)))}`);
-  console.log(`    raster (read-back)  ${ms(median(e.map((x) => x.total - x.issue)))}`);
-  console.log(`  plain loop total      ${ms(pMed)}  ${ms(pP95)}`);
-  console.log(`    raster (read-back)  ${ms(median(p.map((x) => x.total - x.issue)))}`);
-  console.log(`  game logic alone (no render, ${r.logic.length}×10 ticks): ${logicAlone.toFixed(3)} ms per tick = ${(100 * logicAlone / eMed).toFixed(1)}% of the median frame`);
-  console.log(`  heap after ${TRIPS} round trips ${mb(r.heap.many)} against ${mb(r.heap.one)} after one (${(r.heap.many / r.heap.one).toFixed(3)}x); nodes ${r.heap.nodesMany} against ${r.heap.nodesOne}`);
-  if (r.errors.length) console.log(`  page errors: ${r.errors.slice(0, 5).join(' | ')}`);
-  return `bubble gun ${(eMed / pMed).toFixed(2)}x plain (median), ${(eP95 / pP95).toFixed(2)}x (p95), logic ${(100 * logicAlone / eMed).toFixed(1)}% of the frame, heap ${(r.heap.many / r.heap.one).toFixed(2)}x after ${TRIPS} trips`;
+  const lines = [];
+  lines.push(`\nbubble gun: trigger held, a second finger swiping, pool made; ${median(e.map((x) => x.inFlight)).toFixed(0)} bubbles in flight (median), ${e.length} frames each, ${r.blocks} alternating blocks`);
+  lines.push('                          median      p95   (ms)');
+  lines.push(`  game frame total      ${ms(eMed)}  ${ms(eP95)}`);
+  lines.push(`    logic (tick−render) ${ms(logicInFrame)}`);
+  lines.push(`    render calls        ${ms(median(e.map((x) => x.render)))}`);
+  lines.push(`    raster (read-back)  ${ms(median(e.map((x) => x.total - x.issue)))}`);
+  lines.push(`  plain loop total      ${ms(pMed)}  ${ms(pP95)}`);
+  lines.push(`    raster (read-back)  ${ms(median(p.map((x) => x.total - x.issue)))}`);
+  lines.push(`  game logic alone (no render, ${r.logic.length}×10 ticks): ${logicAlone.toFixed(3)} ms per tick = ${(100 * logicAlone / eMed).toFixed(1)}% of the median frame`);
+  lines.push(`  heap after ${r.trips} round trips ${mb(r.heap.many)} against ${mb(r.heap.one)} after one (${(r.heap.many / r.heap.one).toFixed(3)}x); nodes ${r.heap.nodesMany} against ${r.heap.nodesOne}`);
+  if (r.errors.length) lines.push(`  page errors: ${r.errors.slice(0, 5).join(' | ')}`);
+  checkSamePicture('the plain loop', r.same, lines);
+  const summary = `bubble gun ${(eMed / pMed).toFixed(2)}x plain (median), ${(eP95 / pP95).toFixed(2)}x (p95), logic ${(100 * logicAlone / eMed).toFixed(1)}% of the frame, heap ${(r.heap.many / r.heap.one).toFixed(2)}x after ${r.trips} trips`;
+  return { lines, summary, aims: [] };
 }

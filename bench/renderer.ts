@@ -3,6 +3,7 @@
 // bench/run.mjs can alternate the two and compare frame costs including the raster.
 import { Component, Node, Sprite, type Asset, type SpriteFrame } from '../src/engine';
 import { timeRenderer } from './renderTimer';
+import { differingPixels, pictureOf, type Picture } from './pictures';
 import { startBrowserEngine } from '../src/engine/browser';
 
 export const COUNT = 1500;
@@ -89,7 +90,7 @@ const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2
 const timer = timeRenderer(engine);
 
 let frames: SpriteFrame[] = [];
-let sources: HTMLCanvasElement[] = [];
+let pictures: Picture[] = [];
 let field: Node;
 let drift: Drift;
 const sprites: Node[] = [];
@@ -139,7 +140,8 @@ function drawPlain(t: number): void {
     const ks = k * s.scale, c = Math.cos(r) * ks, sn = Math.sin(r) * ks;
     ctx.setTransform(c, -sn, sn, c, cx + k * poseX(s, t), cy - k * poseY(s, t));
     ctx.globalAlpha = s.opacity / 255;
-    ctx.drawImage(sources[s.pic] as HTMLCanvasElement, -half, -half, SIZE, SIZE);
+    const p = pictures[s.pic] as Picture;
+    ctx.drawImage(p.src, p.sx, p.sy, p.sw, p.sh, -half, -half, SIZE, SIZE);
   }
 }
 
@@ -176,11 +178,7 @@ function compare(): { differing: number; pixels: number; drawnNodes: number; ima
   const drawnNodes = engine.renderer.drawnNodes, images = painter.stats.images;
   drawPlain(step);
   const b = ctx.getImageData(0, 0, W, H).data;
-  let differing = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    if (Math.abs((a[i] as number) - (b[i] as number)) > 3 || Math.abs((a[i + 1] as number) - (b[i + 1] as number)) > 3 || Math.abs((a[i + 2] as number) - (b[i + 2] as number)) > 3) differing++;
-  }
-  return { differing, pixels: W * H, drawnNodes, images };
+  return { differing: differingPixels(a, b), pixels: W * H, drawnNodes, images };
 }
 
 /**
@@ -217,28 +215,31 @@ async function logic(n: number): Promise<{ driver: number[]; perNode: number[] }
   }
 }
 
-/** The drawable behind a texture source: a canvas or image, or a vector wrapper that rasterises on demand. */
-function bitmapOf(src: unknown, density: number): HTMLCanvasElement {
-  const lazy = src as { raster?: (density: number) => HTMLCanvasElement };
-  return (typeof lazy.raster === 'function' ? lazy.raster(density) : src) as HTMLCanvasElement;
-}
-
 const ready = (async () => {
   frames = await loadPictures();
-  // Vector pictures decode in the background; both loops start once they can be drawn.
-  await Promise.all(frames.map((f) => (f.texture.source as { decoded?: Promise<void> }).decoded));
+  // Packed pictures arrive with their atlas, vector ones decode in the background: both loops start once all can be drawn.
+  pictures = await Promise.all(frames.map((f) => pictureOf(engine, f.texture)));
   buildScene();
-  // One engine frame first, so pictures decoded lazily are rasterised by the painter;
-  // the plain loop then draws the very bitmaps the engine draws.
   engine.tick(1 / 60);
-  const k = engine.screen.scale * engine.screen.devicePixelRatio;
-  sources = frames.map((f) => bitmapOf(f.texture.source, k));
   return {
     canvas: { width: canvas.width, height: canvas.height },
     dpr: devicePixelRatio,
-    textures: frames.map((f, i) => ({ design: [f.texture.width, f.texture.height], pixels: [sources[i]!.width, sources[i]!.height] })),
+    textures: frames.map((f, i) => ({ design: [f.texture.width, f.texture.height], pixels: [pictures[i]!.sw, pictures[i]!.sh] })),
   };
 })();
 
-const api = { ready, runFrames, compare, logic };
+/** Ticks with nothing moving: redraw-on-change should draw no frame and no image. */
+function atRest(frames = 30): { frames: number; drawn: number; images: number } {
+  drift.enabled = false;
+  engine.tick(1 / 60);
+  const before = engine.renderer.counts.drawn;
+  let images = 0;
+  painter.stats.images = 0;
+  for (let i = 0; i < frames; i++) { engine.tick(1 / 60); images += painter.stats.images; painter.stats.images = 0; }
+  const drawn = engine.renderer.counts.drawn - before;
+  drift.enabled = true;
+  return { frames, drawn, images };
+}
+
+const api = { ready, runFrames, compare, logic, atRest };
 (globalThis as unknown as { __bench: typeof api }).__bench = api;

@@ -4,6 +4,10 @@
 // over the window. Used by bench/run.mjs; prints figures only, asserts nothing.
 
 import { swipe } from '../tests/browser/harness.mjs';
+import { aimLine } from './aims.mjs';
+
+/** Every screen at rest costs at most this many times an empty page running an empty rAF loop. */
+const AIM_REST = 1.5;
 
 export const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 
@@ -181,9 +185,10 @@ export function reportRest(r) {
   lines.push(`  menu            ${f(r.menu.busy)}  ${f(r.menu.floor)}   ${x(r.menu)}`);
   for (const t of r.toys) lines.push(`  ${t.screen.replace('GameModuleView_', '').padEnd(14)}  ${f(t.busy)}  ${f(t.floor)}   ${x(t)}${t.error ? `  (${t.error})` : ''}`);
   if (r.errors.length) lines.push(`  page errors: ${r.errors.slice(0, 5).join(' | ')}`);
-  for (const l of lines) console.log(l);
   const ok = r.toys.filter((t) => Number.isFinite(t.busy));
   const worst = ok.reduce((m, t) => (t.busy / t.floor > m.busy / m.floor ? t : m), ok[0] ?? { busy: NaN, floor: 1, screen: '' });
   const over = ok.filter((t) => t.busy / t.floor > 2).map((t) => t.screen.replace('GameModuleView_', ''));
-  return `at rest: menu ${x(r.menu)} empty rAF, worst toy ${worst.screen.replace('GameModuleView_', '')} ${x(worst)}; over 2x: ${over.join(', ') || 'none'}`;
+  const aims = [aimLine('at rest, menu', r.menu.busy / r.menu.floor, AIM_REST, 'x the empty rAF page'), ...ok.map((t) => aimLine(`at rest, ${t.screen.replace('GameModuleView_', '')}`, t.busy / t.floor, AIM_REST, 'x the empty rAF page'))];
+  for (const t of r.toys.filter((t) => !Number.isFinite(t.busy))) aims.push(`at rest, ${t.screen.replace('GameModuleView_', '')}: not measured (${t.error}) MISSED`);
+  return { lines, summary: `at rest: menu ${x(r.menu)} empty rAF, worst toy ${worst.screen.replace('GameModuleView_', '')} ${x(worst)}; over 2x: ${over.join(', ') || 'none'}`, aims };
 }

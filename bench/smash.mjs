@@ -46,11 +46,12 @@ export async function smashBench(browser, url, phone, { seconds = 10, perSecond 
 }
 
 export function reportSmash(r) {
+  const lines = [];
   const s = [...r.frames].sort((a, b) => a - b);
   const p = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
-  console.log(`\nphone smash: ${r.taps} real taps, 10 a second; ${r.cracks} cracks on the glass at the end`);
-  console.log(`  frames ${s.length}, over 20 ms ${r.slow} (${((100 * r.slow) / Math.max(1, s.length)).toFixed(1)}%), median ${p(0.5).toFixed(1)} ms, p99 ${p(0.99).toFixed(1)} ms, longest ${(s[s.length - 1] ?? NaN).toFixed(1)} ms`);
-  console.log(`  after the taps: ${r.after.busy.toFixed(1)} ms busy per second beside ${r.after.floor.toFixed(1)} for the empty rAF page (${(r.after.busy / r.after.floor).toFixed(2)}x)`);
-  if (r.errors.length) console.log(`  page errors: ${r.errors.slice(0, 3).join(' | ')}`);
-  return `phone smash ${r.slow} of ${s.length} frames over 20 ms (${((100 * r.slow) / Math.max(1, s.length)).toFixed(1)}%), after the taps ${(r.after.busy / r.after.floor).toFixed(2)}x empty rAF`;
+  lines.push(`\nphone smash: ${r.taps} real taps, 10 a second; ${r.cracks} cracks on the glass at the end`);
+  lines.push(`  frames ${s.length}, over 20 ms ${r.slow} (${((100 * r.slow) / Math.max(1, s.length)).toFixed(1)}%), median ${p(0.5).toFixed(1)} ms, p99 ${p(0.99).toFixed(1)} ms, longest ${(s[s.length - 1] ?? NaN).toFixed(1)} ms`);
+  lines.push(`  after the taps: ${r.after.busy.toFixed(1)} ms busy per second beside ${r.after.floor.toFixed(1)} for the empty rAF page (${(r.after.busy / r.after.floor).toFixed(2)}x)`);
+  if (r.errors.length) lines.push(`  page errors: ${r.errors.slice(0, 3).join(' | ')}`);
+  return { lines, summary: `phone smash ${r.slow} of ${s.length} frames over 20 ms (${((100 * r.slow) / Math.max(1, s.length)).toFixed(1)}%), after the taps ${(r.after.busy / r.after.floor).toFixed(2)}x empty rAF`, aims: [] };
 }

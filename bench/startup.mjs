@@ -77,15 +77,16 @@ export async function startupBench(browser, url, phone, { runs = 5, conditions =
 }
 
 export function reportStartup(rows) {
+  const lines = [];
   const ms = (x) => `${x.toFixed(0)} ms`.padStart(8);
   const x = (a, b) => `${(a / b).toFixed(1)}x`.padStart(6);
-  console.log('\nstart-up: navigation to the consent dialog (newcomer) and to a tappable menu (returning player), median of 5, fresh context each');
-  console.log('  conditions                  empty page   consent          tappable menu');
-  for (const r of rows) console.log(`  ${r.cond.name.padEnd(26)} ${ms(r.empty)}  ${ms(r.gate)} ${x(r.gate, r.empty)}  ${ms(r.menu)} ${x(r.menu, r.empty)}`);
+  lines.push('\nstart-up: navigation to the consent dialog (newcomer) and to a tappable menu (returning player), median of 5, fresh context each');
+  lines.push('  conditions                  empty page   consent          tappable menu');
+  for (const r of rows) lines.push(`  ${r.cond.name.padEnd(26)} ${ms(r.empty)}  ${ms(r.gate)} ${x(r.gate, r.empty)}  ${ms(r.menu)} ${x(r.menu, r.empty)}`);
   const f = rows[0].first;
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  console.log(`  before the consent dialog: ${f.requests} requests, ${kb(f.bytes)} transferred (${kb(f.raw)} decoded), page included`);
+  lines.push(`  before the consent dialog: ${f.requests} requests, ${kb(f.bytes)} transferred (${kb(f.raw)} decoded), page included`);
   const net = rows.find((r) => r.cond.network && r.cond.cpu === 1);
-  const lines = rows.map((r) => `${r.cond.name}: consent ${x(r.gate, r.empty).trim()} / menu ${x(r.menu, r.empty).trim()}`);
-  return `start-up ${lines.join('; ')}${net ? ` (at 2 MB/s: consent ${(net.gate / 1000).toFixed(2)} s, menu ${(net.menu / 1000).toFixed(2)} s)` : ''}; first screen ${f.requests} requests, ${kb(f.bytes)}`;
+  const parts = rows.map((r) => `${r.cond.name}: consent ${x(r.gate, r.empty).trim()} / menu ${x(r.menu, r.empty).trim()}`);
+  return { lines, summary: `start-up ${parts.join('; ')}${net ? ` (at 2 MB/s: consent ${(net.gate / 1000).toFixed(2)} s, menu ${(net.menu / 1000).toFixed(2)} s)` : ''}; first screen ${f.requests} requests, ${kb(f.bytes)}`, aims: [] };
 }

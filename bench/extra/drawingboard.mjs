@@ -3,23 +3,24 @@
 // stencil's changed rectangle sent to the painter's copy) against a plain canvas of the
 // board's size stroking the same segment, in alternating blocks on clean glass; also the
 // board sending all of itself on every move, and whole game frames with and without a move.
-// Used by bench/run.mjs; prints figures only, asserts nothing.
-import { benchPage, median, quantile } from '../stats.mjs';
+// Used by bench/run.mjs; prints figures only, but fails when the plain canvas does not stroke the game's picture.
+import { benchPage, checkSamePicture, median, quantile } from '../stats.mjs';
 
-const WARM = 3;
-const BLOCKS = 12;
-// samples of `group` moves each (the page's clock is too coarse for one move)
-const PER_BLOCK = 8;
-const FRAME_BLOCKS = 4;
-const FRAMES_PER_BLOCK = 30;
+// PER_BLOCK: samples of `group` moves each (the page's clock is too coarse for one move)
+const FULL = { WARM: 3, BLOCKS: 12, PER_BLOCK: 8, FRAME_BLOCKS: 4, FRAMES_PER_BLOCK: 30 };
+const SHORT = { WARM: 1, BLOCKS: 2, PER_BLOCK: 2, FRAME_BLOCKS: 2, FRAMES_PER_BLOCK: 4 };
+/** Moves stroked both ways for the picture check. */
+const COMPARE_MOVES = 120;
 const MODES = ['game', 'whole', 'plain'];
 
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(3).padStart(8) : '       –');
 
-export async function bench({ browser, url, phone }) {
+export async function bench({ browser, url, phone, short = false }) {
+  const { WARM, BLOCKS, PER_BLOCK, FRAME_BLOCKS, FRAMES_PER_BLOCK } = short ? SHORT : FULL;
   const { ctx, page, errors } = await benchPage(browser, phone);
   await page.goto(`${url}/bench/extra/drawingboard.html`);
   const info = await page.evaluate(() => window.__boardBench.ready);
+  const same = await page.evaluate((n) => window.__boardBench.compare(n), COMPARE_MOVES);
   const fresh = () => page.evaluate(() => window.__boardBench.fresh());
   const moves = (mode, n) => page.evaluate(([m, k]) => window.__boardBench.runMoves(m, k), [mode, n]);
   const group = await page.evaluate(() => window.__boardBench.group);
@@ -68,6 +69,7 @@ export async function bench({ browser, url, phone }) {
   if (sent) lines.push(`  sent per move: ${(sent.pixels / sent.moves).toFixed(0)} pixels (${(100 * sent.pixels / sent.moves / board).toFixed(2)}% of the board), ${(sent.count / sent.moves).toFixed(2)} uploads`);
   lines.push(`  whole game frame (logic, render, raster): ${ms(median(frames.moving))} with a stroke move, ${ms(median(frames.still))} with the finger still (median ms, canvas ${info.canvas.width}×${info.canvas.height})`);
   if (errors.length) lines.push(`  page errors: ${errors.slice(0, 3).join(' | ')}`);
+  checkSamePicture(`the plain canvas (${COMPARE_MOVES} moves, coverage)`, same, lines);
   lines.push(`  ratio to the plain canvas, median of the ${BLOCKS} blocks' ratios: changed rectangle ${paired('game').toFixed(2)}x, whole board ${paired('whole').toFixed(2)}x (per block: ${perBlock.map((b) => (b.game / b.plain).toFixed(2)).join(' ')})`);
   lines.push(`bench: drawing board ${paired('game').toFixed(2)}x plain canvas per move (median of block ratios; ${(g / p).toFixed(2)}x of all moves' medians, ${(quantile(t.game, 0.95) / quantile(t.plain, 0.95)).toFixed(2)}x at p95); whole board sent every move ${paired('whole').toFixed(2)}x`);
   return lines;

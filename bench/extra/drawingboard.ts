@@ -153,8 +153,23 @@ function fresh(): void {
   at = 0;
 }
 
+/**
+ * The same stroke both ways from clean glass, `n` moves: pixels whose coverage (alpha at
+ * half) differs between the game's board and the plain canvas.
+ */
+function compare(n: number): { differing: number; pixels: number } {
+  fresh();
+  for (let i = 0; i < n; i++) { gameMove(false); at--; plainMove(); }
+  const game = view.db!.getData();
+  const plainPixels = plain.getImageData(0, 0, plainBoard.width, plainBoard.height).data;
+  let differing = 0;
+  for (let i = 3; i < game.length; i += 4) if ((game[i]! >= 128) !== (plainPixels[i]! >= 128)) differing++;
+  fresh();
+  return { differing, pixels: game.length / 4 };
+}
+
 /** Pixels the painter sent to its stencil copy so far, and how often. */
 const uploads = () => ({ ...painter.uploads });
 
-const api = { ready, fresh, runMoves, runFrames, uploads, group: GROUP };
+const api = { ready, fresh, runMoves, runFrames, uploads, compare, group: GROUP };
 (globalThis as unknown as { __boardBench: typeof api }).__boardBench = api;

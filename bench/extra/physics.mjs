@@ -30,8 +30,8 @@ async function bundle(root) {
   return { file: join(out, 'worlds.mjs'), dir: out };
 }
 
-function runChild(root, file, flags) {
-  const r = spawnSync(process.execPath, [...flags, file], { cwd: root, encoding: 'utf8', maxBuffer: 1 << 24, timeout: 15 * 60_000 });
+function runChild(root, file, flags, env = {}) {
+  const r = spawnSync(process.execPath, [...flags, file], { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 1 << 24, timeout: 15 * 60_000 });
   const line = (r.stdout ?? '').trim().split('\n').filter((l) => l.startsWith('{')).pop();
   if (r.status !== 0 || !line) throw new Error(`node ${flags.join(' ')} exited ${r.status}: ${(r.stderr ?? '').trim().split('\n').slice(-8).join(' | ')}`);
   return JSON.parse(line).results;
@@ -66,13 +66,14 @@ async function loadOrder(browser, url, phone, chunk) {
 
 const ms = (x) => x.toFixed(3);
 
-export async function bench({ browser, url, phone, root, dist }) {
+export async function bench({ browser, url, phone, root, dist, short = false }) {
+  const env = short ? { PHYSICS_WARM: '10', PHYSICS_STEPS: '30' } : {};
   const lines = ['', 'physics: fixed 1/60 s step of each world at its busiest, ms per step (mean / p95 / max over 600 steps)'];
   const { file, dir } = await bundle(root);
   let jit, jitless;
   try {
-    jit = runChild(root, file, []);
-    jitless = runChild(root, file, ['--jitless']);
+    jit = runChild(root, file, [], env);
+    jitless = runChild(root, file, ['--jitless'], env);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -6,7 +6,7 @@
 import { benchPage, quantile } from '../stats.mjs';
 
 const TAPS_PER_SECOND = 10;
-const SECONDS = 10;
+const FULL_SECONDS = 10;
 const HOLD_MS = 30;
 const LONG_FRAME_MS = 20;
 const UNLOCKED = JSON.stringify(Array(14).fill('0'));
@@ -81,7 +81,7 @@ const busy = async (cdp) => {
 };
 
 /** Ten seconds of the screen, drummed (`points` cycled at ten a second) or left alone. */
-async function window10s(page, cdp, points) {
+async function window10s(page, cdp, points, SECONDS) {
   await page.evaluate(() => window.__frames.start());
   const b0 = await busy(cdp);
   const t0 = Date.now();
@@ -108,7 +108,7 @@ async function window10s(page, cdp, points) {
   };
 }
 
-async function measure(browser, url, phone, toy) {
+async function measure(browser, url, phone, toy, seconds) {
   const { ctx, page, errors } = await benchPage(browser, phone);
   await page.addInitScript((s) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: UNLOCKED });
   await page.addInitScript(FRAMES);
@@ -120,21 +120,22 @@ async function measure(browser, url, phone, toy) {
   await openToy(page, cdp, toy, phone.viewport);
   const points = toy.targets(await nodes(page));
   // alone first, then drummed, then alone again: the two quiet windows bracket any drift
-  const idleA = await window10s(page, cdp, null);
-  const drum = await window10s(page, cdp, points);
-  const idleB = await window10s(page, cdp, null);
+  const idleA = await window10s(page, cdp, null, seconds);
+  const drum = await window10s(page, cdp, points, seconds);
+  const idleB = await window10s(page, cdp, null, seconds);
   const coin = (await nodes(page)).find((x) => x.path.endsWith(`${toy.screen}/frame/top/node_coin/lab_coin`))?.text;
   await cdp.detach();
   await ctx.close();
   return { toy, idleA, drum, idleB, coin, errors };
 }
 
-export async function bench({ browser, url, phone }) {
+export async function bench({ browser, url, phone, short = false }) {
+  const SECONDS = short ? 1 : FULL_SECONDS;
   const lines = [`\ndrumming: ${TAPS_PER_SECOND} taps a second for ${SECONDS} s (each held ${HOLD_MS} ms, real touches), against the same screen left alone ${SECONDS} s before and after`];
   lines.push('                         frames  >20 ms   p95 gap   max gap   main thread busy   script   (ms)');
   const summary = [];
   for (const toy of TOYS) {
-    const r = await measure(browser, url, phone, toy);
+    const r = await measure(browser, url, phone, toy, SECONDS);
     const row = (label, w) => `  ${label.padEnd(22)}${String(w.frames).padStart(6)}  ${String(w.long).padStart(6)}  ${w.p95.toFixed(1).padStart(8)}  ${w.max.toFixed(1).padStart(8)}  ${w.task.toFixed(0).padStart(17)}  ${w.script.toFixed(0).padStart(7)}`;
     lines.push(`  ${toy.name}: ${r.drum.taps} taps, coins ${r.coin ?? '?'} after them (200 at entry)`);
     lines.push(row('left alone', r.idleA));

@@ -20,7 +20,7 @@ export abstract class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    this.node?.markChanged();
+    if (this.node) { this.node._plan = null; this.node.markChanged(); }
     if (!this.node?.activeInHierarchy) return;
     const e = this.engine;
     if (v) e.activateComponent(this); else e.deactivateComponent(this);

@@ -1,6 +1,7 @@
 import { Emitter, type Handler } from './EventTarget';
 import { Box, Mat2D, WHITE, type Color, type Vec2 } from './math';
 import type { Component } from './Component';
+import type { CachedLayer } from './components/CachedLayer';
 import { engineHooks } from './hooks';
 
 export const MAX_Z_INDEX = 32767;
@@ -50,6 +51,10 @@ export class Node {
   _drawAlpha = 1;
   readonly _drawBox = new Box();
   readonly _subtreeBox = new Box();
+  /** @internal the cached layer drawing this node's children, while it is enabled */
+  _cache: CachedLayer | null = null;
+  /** @internal what the renderer calls on this node's components; dropped when they change */
+  _plan: object | null = null;
 
   constructor(name = 'New Node') { this.name = name; }
 
@@ -230,6 +235,7 @@ export class Node {
     const c = new ctor();
     (c as { node: Node }).node = this;
     this._components.push(c);
+    this._plan = null;
     this.markChanged();
     engineHooks.componentAdded(c);
     if (this._activeInHierarchy) engineHooks.activateComponent(c);
@@ -260,6 +266,7 @@ export class Node {
     if (this._activeInHierarchy) engineHooks.deactivateComponent(c);
     engineHooks.destroyComponent(c);
     this._components.splice(i, 1);
+    this._plan = null;
     this.markChanged();
   }
 

@@ -8,11 +8,55 @@ import { CachedLayer } from './components/CachedLayer';
 interface Drawable { render(p: Painter): void; renderBounds?(out: Box, m: Mat2D): void; prepareRender?(): void }
 interface Clipper { clipBegin(p: Painter): void; clipEnd(p: Painter): void }
 
+/**
+ * What a node's enabled components give the renderer, sorted once (rebuilt when a component
+ * is added, removed, enabled or disabled), so a frame does not ask each component each time.
+ */
+interface Plan {
+  draw: Drawable[];
+  prepare: Drawable[];
+  /** Drawables that give their own bounds. */
+  bounded: Drawable[];
+  /** Some drawable draws inside the node's rectangle. */
+  inRect: boolean;
+  clip: Clipper | null;
+}
+
+const NO_PLAN: Plan = { draw: [], prepare: [], bounded: [], inRect: false, clip: null };
+
+function planOf(n: Node): Plan {
+  if (n._plan) return n._plan as Plan;
+  const comps = n.components;
+  let plan = NO_PLAN;
+  if (comps.length) {
+    plan = { draw: [], prepare: [], bounded: [], inRect: false, clip: null };
+    for (const c of comps) {
+      if (!c.enabled) continue;
+      const d = c as unknown as Partial<Drawable & Clipper>;
+      if (d.prepareRender) plan.prepare.push(d as Drawable);
+      if (d.render) {
+        plan.draw.push(d as Drawable);
+        if (d.renderBounds) plan.bounded.push(d as Drawable); else plan.inRect = true;
+      }
+      if (d.clipBegin) plan.clip = d as Clipper;
+    }
+  }
+  n._plan = plan;
+  return plan;
+}
+
 const CLEAR: Color = color('#FFF6E5');
 /** Past this many separate areas they are merged into one. */
 const MAX_AREAS = 6;
 /** When the areas cover more than this share of the screen, the whole screen is drawn without a clip. */
 const FULL_SHARE = 0.55;
+/**
+ * When more than this share of the nodes drawn whole last time changed (and more than
+ * MIN_CHANGED did), the frame is drawn whole: nearly everything is drawn again anyway,
+ * and the areas would cost more to keep than they save.
+ */
+const CHANGED_SHARE = 0.5;
+const MIN_CHANGED = 24;
 
 /**
  * Draws the tree in sibling order, and only when something visible changed: nodes mark
@@ -20,12 +64,17 @@ const FULL_SHARE = 0.55;
  * where changed nodes were drawn last time and are drawn now. Nothing changed: nothing is
  * drawn and the canvas keeps its picture. Nodes lying outside the repainted areas (or off
  * screen) are skipped, their subtrees too when nothing in them reaches an area.
+ *
+ * The bookkeeping stops once it cannot pay: when the changed areas pass a share of the
+ * screen, or the changed nodes a share of those drawn, the frame is drawn whole and no more
+ * areas are kept. A frame that follows such a frame is expected to be whole too, and is
+ * measured and drawn in one walk of the tree.
  */
 export class Renderer {
   drawnNodes = 0;
   culledNodes = 0;
-  /** Frames drawn and frames skipped because nothing changed, since the start. */
-  readonly counts = { drawn: 0, skipped: 0, full: 0 };
+  /** Frames drawn and frames skipped because nothing changed, since the start; `walks`: frames measured and drawn in one walk. */
+  readonly counts = { drawn: 0, skipped: 0, full: 0, walks: 0 };
   /** The areas repainted by the last drawn frame (world units); empty for the whole screen. */
   lastAreas: Box[] = [];
   /** When set, the paths of the topmost changed nodes of each drawn frame are collected (diagnostics). */
@@ -36,6 +85,15 @@ export class Renderer {
   private readonly areas: Box[] = [];
   private readonly screenBox = new Box();
   private readonly scratch = new Box();
+  /** This frame is drawn whole: no areas are kept. */
+  private whole = false;
+  /** Changed areas reported this frame (about two per changed node: where it was, where it is), and how many make the frame whole. */
+  private changes = 0;
+  private changeLimit = MIN_CHANGED;
+  /** Nodes drawn by the last whole frame. */
+  private wholeNodes = 0;
+  /** The last frame turned whole by its changes: the next one likely will too. */
+  private busy = false;
 
   constructor(private painter: Painter, private screen: Screen) {}
 
@@ -48,32 +106,47 @@ export class Renderer {
   }
 
   render(root: Node): void {
-    if (!this.needsFrame(root)) { this.counts.skipped++; return; }
+    if (!this.needsFrame(root)) { this.counts.skipped++; this.busy = false; return; }
     const s = this.screen;
     const hw = s.visibleWidth / 2, hh = s.visibleHeight / 2;
     this.screenBox.set(-hw, -hh, hw, hh);
     // Pictures finished decoding or pixels changed somewhere: repaint everything once.
-    let full = this.fullPending || this.epoch !== renderEpoch.value || !this.sameScreen();
+    const forced = this.fullPending || this.epoch !== renderEpoch.value || !this.sameScreen();
     this.fullPending = false;
     this.epoch = renderEpoch.value;
     this.seenScreen[0] = s.visibleWidth; this.seenScreen[1] = s.visibleHeight; this.seenScreen[2] = s.scale; this.seenScreen[3] = s.devicePixelRatio;
     this.areas.length = 0;
-    this.measure(root, IDENTITY, 1, full);
-    let covered = 0;
-    for (const a of this.areas) covered += a.area();
-    if (!full && covered === 0) { this.counts.skipped++; return; }
-    if (covered >= FULL_SHARE * this.screenBox.area()) full = true;
+    this.whole = forced;
+    this.changes = 0;
+    this.changeLimit = 2 * Math.max(MIN_CHANGED, CHANGED_SHARE * this.wholeNodes);
     const p = this.painter;
     this.drawnNodes = 0;
     this.culledNodes = 0;
-    // Areas grow by two device pixels for the clip (soft edges), and nodes within four of it are drawn again.
-    const px = 1 / Math.max(1e-6, s.scale * s.devicePixelRatio);
-    this.lastAreas = full ? [] : this.areas.map((a) => grow(a, 2 * px));
-    if (full) {
+    if (forced || this.busy) {
+      // Whole for sure, or most likely: measured and drawn in one walk.
       p.begin(CLEAR, null);
-      this.paint(root, this.screenBox);
+      this.walk(root, IDENTITY, 1, forced);
       p.end();
+      this.busy = this.whole && !forced;
+      this.whole = true;
+      this.counts.walks++;
     } else {
+      this.measure(root, IDENTITY, 1, false);
+      this.busy = this.whole;
+      if (!this.whole && this.areas.length === 0) { this.counts.skipped++; return; }
+      if (this.whole) {
+        p.begin(CLEAR, null);
+        this.paint(root, this.screenBox);
+        p.end();
+      }
+    }
+    const px = 1 / Math.max(1e-6, s.scale * s.devicePixelRatio);
+    if (this.whole) {
+      this.lastAreas = [];
+      this.wholeNodes = this.drawnNodes;
+    } else {
+      // Areas grow by two device pixels for the clip (soft edges), and nodes within four of it are drawn again.
+      this.lastAreas = this.areas.map((a) => grow(a, 2 * px));
       // One pass per area: a single-rectangle clip is far cheaper to raster than a many-rectangle one.
       for (const a of this.lastAreas) {
         p.begin(CLEAR, a);
@@ -82,7 +155,7 @@ export class Renderer {
       }
     }
     this.counts.drawn++;
-    if (full) this.counts.full++;
+    if (this.whole) this.counts.full++;
   }
 
   private sameScreen(): boolean {
@@ -90,13 +163,25 @@ export class Renderer {
     return k[0] === s.visibleWidth && k[1] === s.visibleHeight && k[2] === s.scale && k[3] === s.devicePixelRatio;
   }
 
-  /** Adds a repaint area (clipped to the screen), merging it with a near one. */
+  /** Adds a repaint area (clipped to the screen), merging it with a near one; turns the frame whole once they cover most of it. */
   private damage(b: Box): void {
-    if (b.isEmpty()) return;
+    if (this.whole || b.isEmpty()) return;
     const sb = this.screenBox;
     const x0 = Math.max(b.x0, sb.x0), y0 = Math.max(b.y0, sb.y0), x1 = Math.min(b.x1, sb.x1), y1 = Math.min(b.y1, sb.y1);
     if (x0 > x1 || y0 > y1) return;
-    const add = new Box().set(x0, y0, x1, y1);
+    if (++this.changes > this.changeLimit) { this.goWhole(); return; }
+    this.addArea(new Box().set(x0, y0, x1, y1));
+    let covered = 0;
+    for (const a of this.areas) covered += a.area();
+    if (covered >= FULL_SHARE * sb.area()) this.goWhole();
+  }
+
+  private goWhole(): void {
+    this.whole = true;
+    this.areas.length = 0;
+  }
+
+  private addArea(add: Box): void {
     for (;;) {
       let merged = false;
       for (let i = 0; i < this.areas.length; i++) {
@@ -120,10 +205,48 @@ export class Renderer {
       });
       add.addBox(this.areas[best]);
       this.areas.splice(best, 1);
-      this.damage(add);
+      this.addArea(add);
       return;
     }
     this.areas.push(add);
+  }
+
+  /**
+   * Brings one node's stored matrix and box up to date. False: the node is not drawn (and its
+   * subtree's marks are dropped). `redo`: its matrix changed, so its whole subtree is redone.
+   */
+  private measureSelf(n: Node, parent: Mat2D, alpha: number, redo: boolean, forced: boolean): boolean {
+    const changed = n._selfChanged;
+    const cache = n._cache;
+    if (cache) noteCacheChanges(n, cache, redo);
+    if (n._lost) { this.damage(n._lost); n._lost = null; }
+    if (!n.active || alpha <= 0.002) {
+      // Not drawn: what it drew before goes, and marks inside are dropped.
+      if (changed && !forced) this.damage(n._subtreeBox);
+      n._subtreeBox.clear();
+      n._drawBox.clear();
+      clearMarks(n);
+      return false;
+    }
+    const plan = planOf(n);
+    if (redo) {
+      // Labels lay out first: that may size their node, which is then measured as it is drawn.
+      const prep = plan.prepare;
+      for (let i = 0; i < prep.length; i++) prep[i].prepareRender!();
+    }
+    n._selfChanged = false;
+    n._treeChanged = false;
+    if (!redo) return true;
+    // The topmost changed node repaints where its subtree was and where it is now.
+    if (!forced) { this.damage(n._subtreeBox); if (this.trace && this.trace.length < 1000) this.trace.push(n.path()); }
+    const m = Mat2D.multiply(n._drawMatrix, parent, n.localMatrix(TMP));
+    n._drawAlpha = alpha;
+    const own = n._drawBox.clear();
+    // Drawables draw inside their node's rectangle unless they say otherwise; without a size they draw nothing.
+    if (plan.inRect && n.width > 0 && n.height > 0) own.addRect(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    const b = plan.bounded;
+    for (let i = 0; i < b.length; i++) b[i].renderBounds!(own, m);
+    return true;
   }
 
   /**
@@ -131,85 +254,64 @@ export class Renderer {
    * the areas to repaint. `forced`: an ancestor changed, so this whole subtree is redone.
    */
   private measure(n: Node, parent: Mat2D, parentAlpha: number, forced: boolean): void {
-    const changed = n._selfChanged;
     if (!forced && !n._treeChanged) return;
-    const redo = forced || changed;
-    const cache = cachedLayer(n);
-    if (cache) noteCacheChanges(n, cache, redo);
-    if (n._lost) { this.damage(n._lost); n._lost = null; }
-    const alpha = parentAlpha * (n.opacity / 255);
-    if (!n.active || alpha <= 0.002) {
-      // Not drawn: what it drew before goes, and marks inside are dropped.
-      if (changed && !forced) this.damage(n._subtreeBox);
-      n._subtreeBox.clear();
-      n._drawBox.clear();
-      clearMarks(n);
-      return;
-    }
-    if (redo) {
-      // Labels lay out first: that may size their node, which is then measured as it is drawn.
-      for (const c of n.components) if (c.enabled) (c as unknown as Partial<Drawable>).prepareRender?.();
-    }
-    n._selfChanged = false;
-    n._treeChanged = false;
-    const sub = n._subtreeBox;
-    const kids = n.children;
-    if (redo) {
-      // The topmost changed node repaints where its subtree was and where it is now.
-      if (!forced) { this.damage(sub); if (this.trace && this.trace.length < 1000) this.trace.push(n.path()); }
-      const m = Mat2D.multiply(n._drawMatrix, parent, n.localMatrix(TMP));
-      n._drawAlpha = alpha;
-      const own = n._drawBox.clear();
-      for (const c of n.components) {
-        if (!c.enabled) continue;
-        const d = c as unknown as Partial<Drawable>;
-        if (!d.render) continue;
-        // Drawables draw inside their node's rectangle unless they say otherwise; without a size they draw nothing.
-        if (d.renderBounds) d.renderBounds(own, m);
-        else if (n.width > 0 && n.height > 0) own.addRect(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
-      }
-      sub.copy(own);
-      for (let i = 0; i < kids.length; i++) {
-        const k = kids[i];
-        this.measure(k, m, alpha, true);
-        sub.addBox(k._subtreeBox);
-      }
-      if (!forced) this.damage(sub);
-      return;
-    }
-    // Only something below changed: this node keeps its matrix and box.
-    sub.copy(n._drawBox);
+    const redo = forced || n._selfChanged;
+    if (!this.measureSelf(n, parent, parentAlpha * (n.opacity / 255), redo, forced)) return;
+    const sub = n._subtreeBox.copy(n._drawBox);
+    const kids = n.children, m = n._drawMatrix, alpha = n._drawAlpha;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      this.measure(k, n._drawMatrix, alpha, false);
+      this.measure(k, m, alpha, redo);
       sub.addBox(k._subtreeBox);
     }
+    if (redo && !forced) this.damage(sub);
+  }
+
+  /** Measures and draws in one walk (a whole frame): each node is measured where it is drawn. */
+  private walk(n: Node, parent: Mat2D, parentAlpha: number, forced: boolean): void {
+    if (!forced && !n._treeChanged) { this.paint(n, this.screenBox); return; }
+    const redo = forced || n._selfChanged;
+    if (!this.measureSelf(n, parent, parentAlpha * (n.opacity / 255), redo, forced)) return;
+    const sub = n._subtreeBox.copy(n._drawBox);
+    const kids = n.children;
+    if (n._cache && this.painter.drawCache) {
+      // A cached layer draws its settled children from its bitmap: all are measured first.
+      for (let i = 0; i < kids.length; i++) { this.measure(kids[i], n._drawMatrix, n._drawAlpha, redo); sub.addBox(kids[i]._subtreeBox); }
+      if (redo && !forced) this.damage(sub);
+      this.paint(n, this.screenBox);
+      return;
+    }
+    const clipper = this.paintSelf(n, this.screenBox);
+    const m = n._drawMatrix, alpha = n._drawAlpha;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      this.walk(k, m, alpha, redo);
+      sub.addBox(k._subtreeBox);
+    }
+    if (clipper) clipper.clipEnd(this.painter);
+    if (redo && !forced) this.damage(sub);
+  }
+
+  /** Draws the node's own drawables (inside `area`) and opens its clip; returns the clip to close after the children. */
+  private paintSelf(n: Node, area: Box | null): Clipper | null {
+    const plan = planOf(n);
+    const draw = plan.draw, clipper = plan.clip;
+    if (draw.length && !n._drawBox.isEmpty() && (!area || n._drawBox.intersects(area))) {
+      this.painter.setTransform(n._drawMatrix, n._drawAlpha, n.color);
+      for (let i = 0; i < draw.length; i++) draw[i].render(this.painter);
+      this.drawnNodes++;
+    }
+    if (clipper) { this.painter.setTransform(n._drawMatrix, n._drawAlpha, n.color); clipper.clipBegin(this.painter); }
+    return clipper;
   }
 
   private paint(n: Node, area: Box | null): void {
     if (!n.active || n._subtreeBox.isEmpty()) return;
     if (area && !n._subtreeBox.intersects(area)) { this.culledNodes++; return; }
-    const cache = this.painter.drawCache ? cachedLayer(n) : null;
-    const comps = n.components;
-    let clipper: Clipper | null = null;
-    const m = n._drawMatrix, alpha = n._drawAlpha;
-    if (comps.length) {
-      const visible = !n._drawBox.isEmpty() && (!area || n._drawBox.intersects(area));
-      let set = false;
-      for (const c of comps) {
-        if (!c.enabled) continue;
-        const d = c as unknown as Partial<Drawable & Clipper>;
-        if (d.render && visible) {
-          if (!set) { this.painter.setTransform(m, alpha, n.color); set = true; }
-          d.render(this.painter);
-        }
-        if (d.clipBegin) clipper = d as Clipper;
-      }
-      if (set) this.drawnNodes++;
-      if (clipper) { this.painter.setTransform(m, alpha, n.color); clipper.clipBegin(this.painter); }
-    }
+    const clipper = this.paintSelf(n, area);
     const kids = n.children;
     // A cached layer shows its settled children as one bitmap; those still changing are drawn over it.
+    const cache = this.painter.drawCache ? n._cache : null;
     const from = cache ? this.paintCached(n, cache) : 0;
     for (let i = from; i < kids.length; i++) this.paint(kids[i], area);
     if (clipper) clipper.clipEnd(this.painter);
@@ -230,11 +332,6 @@ export class Renderer {
     if (c._baked.length) p.drawCache!(c);
     return c._baked.length;
   }
-}
-
-function cachedLayer(n: Node): CachedLayer | null {
-  for (const c of n.components) if (c instanceof CachedLayer && c.enabled) return c;
-  return null;
 }
 
 /**

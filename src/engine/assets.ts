@@ -32,6 +32,9 @@ export interface TextureRegion { x: number; y: number; width: number; height: nu
 export class Texture {
   /** Asked for when drawn while its source is still missing (a picture fetched later). */
   onWanted: (() => void) | null = null;
+  /** @internal what the painter that drew it last keeps of it (its bitmap, region and density), and which painter that is */
+  _painted: unknown = undefined;
+  _painter: unknown = null;
   constructor(public readonly width: number, public readonly height: number, public source: unknown, public readonly url = '', public readonly region: TextureRegion | null = null) {}
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../src/engine/headless';
-import { Label, Node, PixelTexture, Rect, Sprite, SpriteFrame, tween, type Box } from '../../src/engine';
+import { Label, Node, PixelTexture, Rect, Sprite, SpriteFrame, tween, type Box, type Painter } from '../../src/engine';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -147,14 +147,74 @@ describe('redraw on change', () => {
 
   it('scattered changes merge into a few areas, and changes over most of the screen repaint it whole', () => {
     const { canvas } = scene();
+    // still pieces besides the moving ones, so the moving ones are a minority of what is drawn
+    for (let i = 0; i < 60; i++) canvas.addChild(square(`still${i}`, (i % 10) * 60 - 300, Math.floor(i / 10) * 40 + 520));
     const many = Array.from({ length: 40 }, (_, i) => square(`s${i}`, (i % 8) * 80 - 300, Math.floor(i / 8) * 250 - 500));
     for (const s of many) canvas.addChild(s);
     nextFrame();
+    // that frame was whole (a hundred nodes came): the next one is walked whole as well, the one after rests
+    nextFrame();
+    expect(nextFrame()).toBe('nothing');
     for (const s of many) s.angle = 10;
     const areas = nextFrame() as number[][];
     expect(areas.length).toBeLessThanOrEqual(6);
     for (const s of many) expect(inside(areas, s.x - 20, s.y - 20, s.x + 20, s.y + 20)).toBe(true);
     for (const s of many) s.setContentSize(200, 200);
     expect(nextFrame()).toBe('all');
+  });
+
+  it('repaints whole when most drawn nodes change, keeps doing so in one walk while they do, and rests after', () => {
+    const { canvas } = scene();
+    const many = Array.from({ length: 40 }, (_, i) => square(`s${i}`, (i % 8) * 10 - 40, Math.floor(i / 8) * 10));
+    for (const s of many) canvas.addChild(s);
+    nextFrame();
+    const r = h.engine.renderer;
+    const walks = r.counts.walks;
+    // small moves in one corner: their areas are small, but nearly every node changed
+    for (let f = 0; f < 5; f++) {
+      for (const s of many) s.x += 1;
+      expect(nextFrame()).toBe('all');
+    }
+    expect(r.counts.walks - walks).toBe(4);
+    // one piece moving: back to its own area, then nothing
+    many[0].x += 1;
+    nextFrame();
+    many[0].x += 1;
+    expect(inside(nextFrame(), many[0].x - 20, many[0].y - 20, many[0].x + 20, many[0].y + 20)).toBe(true);
+    expect(nextFrame()).toBe('nothing');
+  });
+
+  it('a frame measured and drawn in one walk draws every visible node where it is now, hidden ones nowhere', () => {
+    const { canvas } = scene();
+    const group = new Node('group');
+    group.y = 100;
+    canvas.addChild(group);
+    // some squares carry a dot above them, which moves with them
+    const many = Array.from({ length: 40 }, (_, i) => {
+      const s = square(`s${i}`, i * 7 - 140, 0);
+      if (i % 8 === 5) s.addChild(square('dot', 0, 5));
+      group.addChild(s);
+      return s;
+    });
+    const drawn: [number, number][] = [];
+    const p: Painter = h.painter;
+    const setTransform = p.setTransform.bind(p);
+    p.setTransform = (m, a, t) => { drawn.push([Math.round(m.tx), Math.round(m.ty)]); setTransform(m, a, t); };
+    const r = h.engine.renderer;
+    nextFrame();
+    for (let f = 1; f <= 3; f++) {
+      drawn.length = 0;
+      const walks = r.counts.walks;
+      for (const s of many) { s.x += 3; s.y = f * 10; }
+      many[5].active = f !== 3;
+      expect(nextFrame()).toBe('all');
+      // the first such frame finds out by measuring, the next are walked at once
+      expect(r.counts.walks).toBe(walks + (f > 1 ? 1 : 0));
+      for (const s of many.filter((n) => n.active)) {
+        expect(drawn).toContainEqual([Math.round(s.x), 100 + f * 10]);
+        if (s.children.length) expect(drawn).toContainEqual([Math.round(s.x), 105 + f * 10]);
+      }
+      expect(drawn.filter(([x]) => x === Math.round(many[5].x)).length).toBe(f === 3 ? 0 : 2);
+    }
   });
 });

@@ -171,8 +171,9 @@ export class CanvasPainter implements Painter {
     const k = this.k;
     // base (scale k, y down, centred) × m × flip(y)
     const d = this.dev;
-    d[0] = k * m.a; d[1] = -k * m.b; d[2] = -k * m.c; d[3] = k * m.d; d[4] = k * m.tx + this.cx; d[5] = this.cy - k * m.ty;
-    this.ctx.setTransform(d[0], d[1], d[2], d[3], d[4], d[5]);
+    const a = k * m.a, b = -k * m.b, c = -k * m.c, dd = k * m.d, e = k * m.tx + this.cx, f = this.cy - k * m.ty;
+    d[0] = a; d[1] = b; d[2] = c; d[3] = dd; d[4] = e; d[5] = f;
+    this.ctx.setTransform(a, b, c, dd, e, f);
     this.ma = m.a; this.mb = m.b; this.mc = m.c; this.md = m.d;
     this.nodeAlpha = alpha;
     this.alpha = alpha * (tint.a / 255);
@@ -466,6 +467,8 @@ export class CanvasPainter implements Painter {
   }
 
   private sourceOf(tex: Texture): SourceInfo | null {
+    // The last painter to draw a texture keeps what it found on the texture: no map look-up per draw.
+    if (tex._painter === this) return tex._painted as SourceInfo | null;
     if (tex instanceof PixelTexture) return this.pixelSource(tex);
     let info = this.sources.get(tex);
     if (info === undefined) {
@@ -480,6 +483,8 @@ export class CanvasPainter implements Painter {
         : null;
       this.sources.set(tex, info);
     }
+    tex._painter = this;
+    tex._painted = info;
     return info;
   }
 

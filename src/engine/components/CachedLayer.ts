@@ -15,6 +15,7 @@ export class CachedLayer extends Component {
   _fresh: Node[] = [];
   /** @internal the first children, which the bitmap shows */
   _baked: Node[] = [];
-  onEnable(): void { this._stale = true; this._fresh = []; this._baked = []; this.node.markChanged(); }
+  onEnable(): void { this._stale = true; this._fresh = []; this._baked = []; this.node._cache = this; this.node.markChanged(); }
+  onDisable(): void { if (this.node._cache === this) this.node._cache = null; this.node.markChanged(); }
 }
 registerComponent('CachedLayer', CachedLayer);
