@@ -45,6 +45,7 @@ function swipeStep(): void {
 }
 
 let view: GameModuleView_paopao;
+let bubble: Picture;
 
 const ready = (async () => {
   await until(() => find('StartModuleView/node_back_btn') !== null, 3000);
@@ -61,7 +62,6 @@ const ready = (async () => {
   return { canvas: { width: canvas.width, height: canvas.height }, inFlight: view.flights.count, pool: view.paopaoPool.size };
 })();
 
-let bubble: Picture;
 /** The screen's still parts, drawn by the engine once: below the bubbles (opaque) and above them (transparent elsewhere). */
 let under: HTMLCanvasElement | null = null;
 let over: HTMLCanvasElement | null = null;
