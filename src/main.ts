@@ -1,5 +1,5 @@
 import { startBrowserEngine } from './engine/browser';
-import { bootGame } from './framework/App';
+import { bootGame } from './app/App';
 import { installAutomationHook } from './debug/automation';
 
 declare const __DEBUG_HOOK__: boolean;

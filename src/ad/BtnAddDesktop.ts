@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../engine';
-import { EngineEventType } from '../framework/EngineEventType';
+import { EngineEventType } from '../core/EngineEventType';
 import { UIManager } from '../framework/uiModule/UIManager';
 import { ad, Platform } from './ad';
 

@@ -5,7 +5,7 @@ import { CustomType, Platform } from './Platform';
 import { facadeFactory } from './registry';
 import { getRuntime } from '../platform/runtime';
 import { isAndroidHost } from '../platform/android/bridge';
-import { Settings } from '../framework/settings';
+import { Settings } from '../core/settings';
 import type { ADInterface } from './base/ADInterface';
 import { EmptyAD } from './EmptyAD';
 import { AdPacing, paceAds } from './base/AdPacing';

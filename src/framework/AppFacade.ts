@@ -2,8 +2,8 @@ import { Facade } from '../mvc';
 import { StartupCommand } from './base/commands/StartupCommand';
 import { LoadBundlesCommand } from './base/commands/LoadBundlesCommand';
 import { LoadResCommand } from './base/commands/LoadResCommand';
-import { AddCoinCommand } from '../module/start/commands/AddCoinCommand';
-import { LoginProxy } from '../module/public/model/LoginProxy';
+import { AddCoinCommand } from '../game/model/AddCoinCommand';
+import { LoginProxy } from '../game/model/LoginProxy';
 
 /** The one notification hub of the game. */
 export class AppFacade extends Facade {

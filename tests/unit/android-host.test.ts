@@ -7,7 +7,7 @@ import { UIManager } from '../../src/framework/uiModule/UIManager';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { installAndroidHost, uninstallAndroidHost, hostChannelFromName, type HostChannel, type HostSim } from '../../src/platform/android/HostSim';
 import { parseHostText } from '../../src/platform/android/bridge';
-import { Settings } from '../../src/framework/settings';
+import { Settings } from '../../src/core/settings';
 import { current, popups } from './scene-support';
 
 let g: HeadlessGame | null = null;

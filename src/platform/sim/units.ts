@@ -1,5 +1,5 @@
 import { ADConfigs } from '../../ad/ADConfigs';
-import { Settings } from '../../framework/settings';
+import { Settings } from '../../core/settings';
 import type { SimPlatform } from './presenter';
 
 const PARAMS: Partial<Record<SimPlatform, Record<string, unknown>>> = {
