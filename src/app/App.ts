@@ -26,6 +26,31 @@ import { ADMgr } from '../framework/assetsModule/ADMgr';
 import { Util, UNSAVED_TOAST_SECONDS } from '../framework/utils/Util';
 import { LocalItemName } from '../framework/LocalItemName';
 import { LoginProxy } from '../game/model/LoginProxy';
+import { AddCoinCommand } from '../game/model/AddCoinCommand';
+import { StartupCommand } from '../framework/base/commands/StartupCommand';
+import { LoadBundlesCommand } from '../framework/base/commands/LoadBundlesCommand';
+import { LoadResCommand } from '../framework/base/commands/LoadResCommand';
+import { connectAdPorts } from '../ad/ports';
+// Each platform's ad facade registers itself with the ad service.
+import '../ad/ADApp';
+
+/** The facade's commands and its one proxy: the game's wiring, known only here. */
+function registerGame(f: AppFacade): void {
+  f.registerCommand(AppFacade.APP_STARTUP, StartupCommand);
+  f.registerCommand(AppFacade.LOAD_BUNDLES, LoadBundlesCommand);
+  f.registerCommand(AppFacade.LOAD_RES, LoadResCommand);
+  f.registerCommand(AppFacade.ADD_COIN_COMMAND, AddCoinCommand);
+  f.registerProxy(new LoginProxy());
+}
+AppFacade.registrations = registerGame;
+
+/** What the ad layer shows and asks of the host, through the frame. */
+function connectAds(): void {
+  connectAdPorts({
+    screen: { showToast: (text) => UIManager.instance.showToast(text) },
+    host: { channel: () => MiAdHelper.getChannel(), jump: (page) => MiAdHelper.jump(page) },
+  });
+}
 
 /** The "resources" prefabs that come with the scene, before the loading screen runs. */
 export const PRELOAD_PREFABS = ['/prefabs/InitModuleView', '/prefabs/PopMaskView', '/prefabs/LoadingView', '/prefabs/DialogView'];
@@ -87,6 +112,7 @@ export function bootGame(engine: Engine, onFatal: (message: string) => void = (m
   setMvcErrorLogger((message, error) => AppLog.error('mvc', message, error));
   // The player's sound and vibration switches hold from the first screen on.
   StartModuleView.loadSwitches();
+  connectAds();
   ad.init(engine.clock.now());
   // The Huawei host channel brings its own ad set; it must be known before the consent gate.
   if (ad.curr_platform === Platform.ANDROID) AdHelper.initAdService();

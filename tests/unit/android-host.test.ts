@@ -19,7 +19,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   MiAdHelper.CHANNEL = '';
   AdHelper.CHANNEL = '';
-  delete (globalThis as Record<string, unknown>).jsb;
 });
 
 const locks = () => JSON.parse(g!.h.storage.data.get('BtnGameJoinState') ?? 'null') as string[] | null;
@@ -43,7 +42,6 @@ function showToys(): void {
 
 describe('the Android build', () => {
   it('is recognised by the host bridge object alone', () => {
-    (globalThis as Record<string, unknown>).jsb = {};
     expect(detectPlatform()).toBe(Platform.WEB);
     installAndroidHost({ channel: 'xiaomi' });
     expect(detectPlatform()).toBe(Platform.ANDROID);

@@ -1,6 +1,5 @@
 import { currentEngine, registerComponent, type Node } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
-import { callRuntime } from '../../platform/runtime';
 import { AdHelper } from '../../framework/AdHelper';
 import { BundleNames } from '../../framework/BundleNames';
 import { LocalItemName } from '../../framework/LocalItemName';
@@ -71,11 +70,7 @@ export class PrivacyAndUser extends BasePopView {
   readonly onClickNotAgree = (): void => {
     if (this.isClosing) return;
     // Nothing is stored: the next start asks again.
-    const p = ad.curr_platform;
-    if (p === Platform.QQ) callRuntime('qq', 'exitMiniProgram');
-    else if (p === Platform.VIVO) callRuntime('qg', 'exitApplication');
-    else if (p === Platform.WECHAT) callRuntime('wx', 'exitMiniProgram');
-    else currentEngine().end();
+    if (!ad.exitGame()) currentEngine().end();
   };
 
   readonly onClickPrivacy = (): void => {
