@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../headless';
-import { game } from '../../framework/game';
+import { bootMenu } from '../toys/testing/toys-support';
+import { type HeadlessGame } from '../../headless';
 import { ad } from '../../ad/ad';
 import { MiAdHelper } from '../../framework/MiAdHelper';
-import { PopupManager } from '../../framework/uiModule/PopupManager';
 import { Util } from '../../framework/utils/Util';
 import { GameModuleView_jyqq } from './GameModuleView_jyqq';
 import { StartModuleView } from '../menu/StartModuleView';
@@ -19,11 +18,7 @@ const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 /** A stored lock list as the storage holds it. */
 const storedLocks = (k: string) => { const v = g.h.storage.data.get(k); return v === undefined ? undefined : JSON.parse(v) as string[]; };
 
-function boot(storage: Record<string, string> = {}): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')), ...storage } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = (storage: Record<string, string> = {}): void => { g = bootMenu(storage); };
 const home = (screen: string) => { g.h.tap(`${screen}/frame/top/node_btn_return_home`); g.h.frame(); };
 
 // Level game -------------------------------------------------------------------------------

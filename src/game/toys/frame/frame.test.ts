@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../../headless';
-import { game } from '../../../framework/game';
+import { bootMenu } from '../testing/toys-support';
+import { type HeadlessGame } from '../../../headless';
 import { ad, Platform } from '../../../ad/ad';
 import { ADMgr } from '../../../framework/assetsModule/ADMgr';
 import { GlobalParam } from '../../../ad/GlobalParam';
@@ -14,17 +14,12 @@ import { scene } from '../../../../tests/unit/scene-support';
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
 
-const UNLOCKED = JSON.stringify(Array(14).fill('0'));
 const current = () => scene()._currModuleView?.viewPath ?? '';
 const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
 const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
-function boot(storage: Record<string, string> = {}): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: UNLOCKED, ...storage } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = (storage: Record<string, string> = {}): void => { g = bootMenu(storage); };
 
 /** Opens a toy the way a player does: toy grid (or level grid for the level game), then its button. */
 function open(screen: string): GameModuleView {

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHeadlessGame, type HeadlessGame } from '../../../headless';
-import { game } from '../../../framework/game';
+import { bootMenu } from '../testing/toys-support';
+import { type HeadlessGame } from '../../../headless';
 import { ad, Platform } from '../../../ad/ad';
 import { ADMgr } from '../../../framework/assetsModule/ADMgr';
 import { MiAdHelper } from '../../../framework/MiAdHelper';
-import { PopupManager } from '../../../framework/uiModule/PopupManager';
 import { Label, type Color } from '../../../engine';
 import { GameModuleView_hnt } from './GameModuleView_hnt';
 import { scene } from '../../../../tests/unit/scene-support';
@@ -17,11 +16,7 @@ const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
 const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
-function boot(storage: Record<string, string> = {}): void {
-  g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')), ...storage } });
-  expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
-  g.h.advance(1100);
-}
+const boot = (storage: Record<string, string> = {}): void => { g = bootMenu(storage); };
 
 // Tower of Hanoi -----------------------------------------------------------------------------
 const PEG = [-235, 0, 235];

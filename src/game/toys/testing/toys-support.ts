@@ -10,9 +10,9 @@ import { scene } from '../../../../tests/unit/scene-support';
 /** The prefab path of the screen shown now. */
 export const currentScreen = (): string => scene()._currModuleView?.viewPath ?? '';
 
-/** The game on its start menu, every toy unlocked, past the menu's first second. */
-export function bootMenu(): HeadlessGame {
-  const g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')) } });
+/** The game on its start menu, every toy unlocked (more stored keys may be given), past the menu's first second. */
+export function bootMenu(storage: Record<string, string> = {}): HeadlessGame {
+  const g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')), ...storage } });
   expect(g.h.until(() => !!game.appFacade.retrieveMediator('GameSceneMediator') && currentScreen() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length === 13, 30000)).toBe(true);
   g.h.advance(1100);
   return g;
