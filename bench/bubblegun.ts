@@ -7,7 +7,7 @@ import { CanvasPainter } from '../src/engine/browser/CanvasPainter';
 import { timeRenderer } from './renderTimer';
 import { differingPixels, pictureOf, type Picture } from './pictures';
 import { driveGame } from './gameDriver';
-import { GameModuleView_paopao } from '../src/module/game/module_views/GameModuleView_paopao';
+import { GameModuleView_paopao } from '../src/game/toys/bubble-gun/GameModuleView_paopao';
 
 const { host, nextFrame, find, centreOf, until, tap } = driveGame('..');
 const { engine, canvas } = host;

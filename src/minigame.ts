@@ -1,5 +1,5 @@
 import { detectMiniGame, startMiniGameEngine, type Subpackage } from './engine/minigame';
-import { bootGame } from './framework/App';
+import { bootGame } from './app/App';
 import { installAutomationHook } from './debug/automation';
 
 declare const __DEBUG_HOOK__: boolean;
