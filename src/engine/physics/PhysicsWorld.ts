@@ -84,7 +84,11 @@ export class PhysicsWorld implements FixedStepper {
   step(dt: number): void {
     const w = this.world;
     if (!w || !this._enabled) return;
-    for (const b of this.bodies) b._syncIn();
+    let fast = false;
+    for (const b of this.bodies) { b._syncIn(); fast ||= b._fast(); }
+    // While any bullet moves, all are bullets (a block slammed into a pile has the pile's blocks
+    // stop it and each other in time); once all rest, none is, so the pile can sleep.
+    for (const b of this.bodies) b._bullet(fast);
     w.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     this.steps++;
     for (const b of this.bodies) b._syncOut();

@@ -7,6 +7,12 @@ import { physicsLibrary, type PhysicsLibrary } from './library';
 import { PIXELS_PER_METRE as PTM } from './PhysicsWorld';
 
 const RAD = Math.PI / 180;
+/**
+ * Bullet bodies get continuous collision against other moving bodies while one of them moves
+ * faster than this (px/s): bullets at rest in a pile would have the solver's time-of-impact
+ * pass nudge them and wake them every step, and the pile would never sleep.
+ */
+export const BULLET_SPEED = 20;
 const EPS_POS = 1e-3;
 const EPS_ANGLE = 1e-3;
 
@@ -30,7 +36,7 @@ export class RigidBody extends Component {
   angularDamping = 0;
   gravityScale = 1;
   fixedRotation = false;
-  /** Continuous collision against other moving bodies, for fast small things. */
+  /** Continuous collision against other moving bodies, for fast small things (while they move fast). */
   bullet = false;
   allowSleep = true;
   /** Components on this node receive onBeginContact / onEndContact. */
@@ -100,7 +106,7 @@ export class RigidBody extends Component {
       angularDamping: this.angularDamping,
       gravityScale: this.gravityScale,
       fixedRotation: this.fixedRotation,
-      bullet: this.bullet,
+      bullet: false,
       allowSleep: this.allowSleep,
     });
     this.last = p;
@@ -123,6 +129,20 @@ export class RigidBody extends Component {
   _pose(): Pose { return this.last; }
   /** @internal */
   _wake(): void { if (this.body && this.type === 'dynamic') this.body.setAwake(true); }
+
+  /** @internal This bullet body moves fast enough to need continuous collision. */
+  _fast(): boolean {
+    const b = this.body;
+    if (!b || !this.bullet || !b.isAwake()) return false;
+    const v = b.getLinearVelocity();
+    return (v.x * v.x + v.y * v.y) * PTM * PTM > BULLET_SPEED * BULLET_SPEED;
+  }
+
+  /** @internal Continuous collision on or off (only for bodies made bullets). */
+  _bullet(on: boolean): void {
+    const b = this.body;
+    if (b && this.bullet && b.isBullet() !== on) b.setBullet(on);
+  }
 
   /** @internal Code moved the node (or an ancestor): carry the body there. */
   _syncIn(): void {

@@ -19,6 +19,9 @@ function block(name, pic, w, h, x, y, collider, angle = 0) {
 }
 const box = (kind) => comp('BoxCollider', { density: DENSITY[kind], ...wood });
 
+// Laid out resting: each block on the table top or on the one below, none inside a neighbour
+// or a wall (the walls' inner faces are 350 from the centre on a 720-wide screen), so the
+// pile is still from its first frame and soon asleep.
 export const BLOCKS = [
   // a bridge: a plank on two cubes with a roof on top
   ['mukuai1', 'cube_beech', 110, 110, -200, FLOOR + 55, box('beech')],
@@ -26,10 +29,10 @@ export const BLOCKS = [
   ['mukuai3', 'plank_oak', 240, 60, -110, FLOOR + 140, box('oak')],
   ['mukuai4', 'roof_walnut', 150, 100, -110, FLOOR + 220, comp('PolygonCollider', { density: DENSITY.walnut, ...wood, points: [[-75, -50], [75, -50], [0, 50]] })],
   ['mukuai5', 'pillar_maple', 60, 180, 90, FLOOR + 90, box('maple')],
-  ['mukuai6', 'dome_cherry', 140, 70, 205, FLOOR + 35, comp('PolygonCollider', { density: DENSITY.cherry, ...wood,
+  ['mukuai6', 'dome_cherry', 140, 70, 194, FLOOR + 35, comp('PolygonCollider', { density: DENSITY.cherry, ...wood,
     points: [[70, -35], [60.6, 0], [35, 25.6], [0, 35], [-35, 25.6], [-60.6, 0], [-70, -35]] })],
-  ['mukuai7', 'cube_walnut', 80, 80, 318, FLOOR + 40, box('walnut')],
-  ['mukuai8', 'wheel_beech', 90, 90, -305, FLOOR + 45, comp('CircleCollider', { density: DENSITY.beech, ...wood, radius: 45 })],
+  ['mukuai7', 'cube_walnut', 80, 80, 307, FLOOR + 40, box('walnut')],
+  ['mukuai8', 'wheel_beech', 90, 90, -302, FLOOR + 45, comp('CircleCollider', { density: DENSITY.beech, ...wood, radius: 45 })],
 ];
 
 /** Design units between the visible screen's edges and the walls' inner faces: a block pushed to the side shows whole. */

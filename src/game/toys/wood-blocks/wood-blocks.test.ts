@@ -89,6 +89,36 @@ describe('Wood blocks', () => {
   });
 
   it.each([
+    ['the design screen', 720, 1280],
+    ['a tall phone', 360, 780],
+  ])('on %s the pile is still from its first frame and soon asleep, and after each knock it is asleep again within two seconds: nothing repaints', (_n, w, h) => {
+    boot();
+    g.h.engine.screen.resize(w, h, 2);
+    openWood();
+    const poses = blocks().map((b) => ({ x: b.x, y: b.y, angle: b.angle }));
+    const asleep = () => blocks().every((b) => !bodyOf(b).awake);
+    g.h.advance(1000);
+    // the stack only lifts by the shapes' skins (a third of a pixel each)
+    blocks().forEach((b, i) => {
+      expect(Math.hypot(b.x - poses[i].x, b.y - poses[i].y)).toBeLessThan(1.5);
+      expect(Math.abs(b.angle - poses[i].angle)).toBeLessThan(0.5);
+    });
+    expect(asleep()).toBe(true);
+    const r = g.h.engine.renderer;
+    for (const b of blocks()) {
+      g.h.tap(b);
+      let t = 0;
+      while (!asleep() && t < 3000) { g.h.advance(100); t += 100; }
+      expect(t, `${b.name} knocked`).toBeLessThanOrEqual(2000);
+      // a frame for the coin's rise, then the screen rests
+      g.h.advance(1500);
+      const drawn = r.counts.drawn;
+      g.h.advance(1000);
+      expect(r.counts.drawn, `${b.name} at rest`).toBe(drawn);
+    }
+  });
+
+  it.each([
     ['the design screen', 405, 720],
     ['a tall phone', 360, 780],
     ['a tablet', 768, 1024],
