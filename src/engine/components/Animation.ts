@@ -45,6 +45,12 @@ export class Animation extends Component {
     return true;
   }
   stop(): void { this.playing = false; }
+  /** Plays on from where the clip was stopped (from its start if none was playing). */
+  resume(): boolean {
+    if (!this.cur) return this.play();
+    this.playing = true;
+    return true;
+  }
   get isPlaying(): boolean { return this.playing; }
   get currentClip(): AnimClip | null { return this.cur; }
 

@@ -1,4 +1,4 @@
-import { cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type AudioClip, type TouchEvent, type Node, type Vec2 } from '../../../engine';
+import { Animation, cloneTree, registerComponent, Skeleton, RigidBody, TouchType, type AudioClip, type TouchEvent, type Node, type Vec2 } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { GameModuleView, type ToyOptions } from '../frame/GameModuleView';
 import { GameModuleViewMediator_heye } from './GameModuleViewMediator_heye';
@@ -7,6 +7,11 @@ import { toyWorld } from '../frame/toyWorld';
 /** A leaf gets 1000 × the finger's travel since the previous touch event, as a force for one step. */
 export const PUSH_FACTOR = 1000;
 export const RIPPLE_ANIMATION = 'newAnimation';
+/**
+ * The water's glints shimmer while the pond is stirred (on entry and with each touch) and
+ * hold still this long after the last touch, so a pond left alone repaints nothing.
+ */
+export const SHIMMER_SECONDS = 2;
 
 /** What one finger on a leaf is doing: which leaf it pushes and its previous point. */
 interface FingerOnLeaf { leaf: Node; body: RigidBody | null; last: Vec2 }
@@ -43,6 +48,7 @@ export class GameModuleView_heye extends GameModuleView {
   /** The leaves stay where they drifted to; only the bindings and the world's settings are renewed. */
   protected override resetToy(): void {
     this.addClick();
+    this.stir();
     // The world is shared with the other physics toys, which may have changed it since.
     toyWorld(this.engine, 0);
   }
@@ -81,6 +87,7 @@ export class GameModuleView_heye extends GameModuleView {
     const leaf = e.currentTarget;
     if (!leaf || !this.leafIndex.has(leaf)) return;
     e.stopPropagation();
+    this.stir();
     const p = e.point();
     // The touch box is square but the leaf is round: a corner of the box is open water.
     if (!this.onPad(leaf, p)) { this.ripple(p); return; }
@@ -94,6 +101,7 @@ export class GameModuleView_heye extends GameModuleView {
   readonly OnClick = (e: TouchEvent): void => {
     const f = this.fingers.get(e.getID());
     if (!f || f.leaf !== e.currentTarget) return;
+    this.stir();
     const t = e.point();
     const d = { x: t.x - f.last.x, y: t.y - f.last.y };
     f.last = t;
@@ -130,8 +138,24 @@ export class GameModuleView_heye extends GameModuleView {
   readonly creatBW2 = (e: TouchEvent): void => {
     // Only touches that land on the water itself, never ones passed up from something on it.
     if (e.target !== this.node_knock) return;
+    this.stir();
     this.ripple(e.point());
   };
+
+  // The water --------------------------------------------------------------------------------
+  private glints(): Animation[] {
+    const water = this.node.getChildByName('node_water');
+    return (water?.children ?? []).map((n) => n.getComponent(Animation)).filter((a): a is Animation => !!a);
+  }
+
+  /** The glints shimmer on, and hold still SHIMMER_SECONDS after this. */
+  private stir(): void {
+    for (const a of this.glints()) if (!a.isPlaying) a.resume();
+    this.unschedule(this.calm);
+    this.after(this.calm, SHIMMER_SECONDS);
+  }
+
+  private readonly calm = (): void => { for (const a of this.glints()) a.stop(); };
 
   /** Ripples go on the water above the leaves' layer, so one on a leaf shows over it. */
   private ripple(at: Vec2, scale = 1): void {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { awayForAMinute, bootMenu, openToy, storedCoins } from '../testing/toys-support';
 import type { HeadlessGame } from '../../../headless';
 import { Node, RigidBody, Sprite, type Vec2 } from '../../../engine';
-import { GameModuleView_heye } from './GameModuleView_heye';
+import { GameModuleView_heye, SHIMMER_SECONDS } from './GameModuleView_heye';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
@@ -69,6 +69,22 @@ describe('lotus leaves: touches', () => {
     g.h.advance(250);
     expect(glint.spriteFrame).not.toBe(first);
     expect(glint.spriteFrame!.texture.width).toBeGreaterThan(0);
+    expect(g.errors()).toEqual([]);
+  });
+
+  it('left alone the water holds still and nothing repaints; a touch on the water or a leaf sets it shimmering again for a while', () => {
+    open();
+    const glint = g.h.get('node_water/shui1').getComponent(Sprite)!;
+    const r = g.h.engine.renderer;
+    const stillFor = (ms: number) => { const f = glint.spriteFrame, d = r.counts.drawn; g.h.advance(ms); return glint.spriteFrame === f && r.counts.drawn === d; };
+    g.h.advance(SHIMMER_SECONDS * 1000 + 3000);
+    expect(stillFor(2000)).toBe(true);
+    for (const at of [waterPoints(1)[0], centre(leaves()[0])]) {
+      g.h.tap(at);
+      expect(stillFor(400)).toBe(false);
+      g.h.advance(SHIMMER_SECONDS * 1000 + 3000);
+      expect(stillFor(2000)).toBe(true);
+    }
     expect(g.errors()).toEqual([]);
   });
 
