@@ -1,5 +1,6 @@
 import type * as Lib from 'planck';
-import type { Vec2 } from '../math';
+import { Mat2D, type Vec2 } from '../math';
+import type { Node } from '../Node';
 import type { FixedStepper } from '../Engine';
 import { withPhysics, physicsLibrary, type PhysicsLibrary } from './library';
 import type { Collider, RigidBody } from './bodies';
@@ -28,6 +29,7 @@ export class PhysicsWorld implements FixedStepper {
   private world: Lib.World | null = null;
   private bodies = new Set<RigidBody>();
   private contacts: { a: Collider; b: Collider; begin: boolean }[] = [];
+  private readonly parentMatrices = new Map<Node, Mat2D>();
 
   constructor(private readonly host: LoopHost) {}
 
@@ -84,14 +86,24 @@ export class PhysicsWorld implements FixedStepper {
   step(dt: number): void {
     const w = this.world;
     if (!w || !this._enabled) return;
+    // Bodies share a few parents: each parent's world matrix is worked out once a step.
+    const parents = this.parentMatrices;
+    parents.clear();
+    const parentOf = (b: RigidBody): Mat2D | null => {
+      const p = b.node.parent;
+      if (!p) return null;
+      let m = parents.get(p);
+      if (!m) { const w = p.worldMatrix(); m = new Mat2D().set(w.a, w.b, w.c, w.d, w.tx, w.ty); parents.set(p, m); }
+      return m;
+    };
     let fast = false;
-    for (const b of this.bodies) { b._syncIn(); fast ||= b._fast(); }
+    for (const b of this.bodies) { b._syncIn(parentOf(b)); fast ||= b._fast(); }
     // While any bullet moves, all are bullets (a block slammed into a pile has the pile's blocks
     // stop it and each other in time); once all rest, none is, so the pile can sleep.
     for (const b of this.bodies) b._bullet(fast);
     w.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     this.steps++;
-    for (const b of this.bodies) b._syncOut();
+    for (const b of this.bodies) b._syncOut(parentOf(b));
     this.deliverContacts();
   }
 

@@ -2,7 +2,7 @@ import type * as Lib from 'planck';
 import { Component } from '../Component';
 import { registerComponent } from '../Prefab';
 import type { Node } from '../Node';
-import type { Vec2 } from '../math';
+import { Mat2D, type Vec2 } from '../math';
 import { physicsLibrary, type PhysicsLibrary } from './library';
 import { PIXELS_PER_METRE as PTM } from './PhysicsWorld';
 
@@ -19,8 +19,17 @@ const EPS_ANGLE = 1e-3;
 interface Pose { x: number; y: number; angle: number; sx: number; sy: number }
 
 function worldPose(n: Node): Pose {
-  const m = n.worldMatrix();
-  return { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a) / RAD, sx: Math.hypot(m.a, m.b), sy: Math.hypot(m.c, m.d) };
+  return poseIn(n.parent ? n.parent.worldMatrix() : null, n);
+}
+
+const LOCAL = new Mat2D();
+const WORLD = new Mat2D();
+
+/** The node's world pose, given its parent's world matrix (null: the node is a root). */
+function poseIn(pm: Mat2D | null, n: Node, out: Pose = { x: 0, y: 0, angle: 0, sx: 1, sy: 1 }): Pose {
+  const m = pm ? Mat2D.multiply(WORLD, pm, n.localMatrix(LOCAL)) : n.localMatrix(LOCAL);
+  out.x = m.tx; out.y = m.ty; out.angle = Math.atan2(m.b, m.a) / RAD; out.sx = Math.hypot(m.a, m.b); out.sy = Math.hypot(m.c, m.d);
+  return out;
 }
 
 const finite = (v: Vec2) => Number.isFinite(v.x) && Number.isFinite(v.y);
@@ -44,6 +53,10 @@ export class RigidBody extends Component {
 
   private body: Lib.Body | null = null;
   private last: Pose = { x: 0, y: 0, angle: 0, sx: 1, sy: 1 };
+  /** A spare pose, swapped with `last` (no allocation a step). */
+  private seen: Pose = { x: 0, y: 0, angle: 0, sx: 1, sy: 1 };
+  /** The body's pose was written to the node since it fell asleep. */
+  private written = false;
   private pendingVelocity: Vec2 | null = null;
   private pendingSpin: number | null = null;
 
@@ -110,6 +123,7 @@ export class RigidBody extends Component {
       allowSleep: this.allowSleep,
     });
     this.last = p;
+    this.written = false;
     for (const c of this.node.getComponents(Collider)) if (c.enabled) c._attach(this.body, lib, p);
     if (this.pendingVelocity) { this.body.setLinearVelocity(toLib(this.pendingVelocity)); this.pendingVelocity = null; }
     if (this.pendingSpin !== null) { this.body.setAngularVelocity(this.pendingSpin * RAD); this.pendingSpin = null; }
@@ -144,32 +158,39 @@ export class RigidBody extends Component {
     if (b && this.bullet && b.isBullet() !== on) b.setBullet(on);
   }
 
-  /** @internal Code moved the node (or an ancestor): carry the body there. */
-  _syncIn(): void {
+  /**
+   * @internal Code moved the node (or an ancestor): carry the body there. `pm`: the parent's
+   * world matrix, worked out once a step for all the bodies that share it.
+   */
+  _syncIn(pm: Mat2D | null): void {
     const b = this.body;
     if (!b) return;
-    const p = worldPose(this.node);
+    const p = poseIn(pm, this.node, this.seen);
     const l = this.last;
     if (Math.abs(p.x - l.x) > EPS_POS || Math.abs(p.y - l.y) > EPS_POS || Math.abs(p.angle - l.angle) > EPS_ANGLE) {
       if (finite(p) && Number.isFinite(p.angle)) {
         b.setTransform({ x: p.x / PTM, y: p.y / PTM }, p.angle * RAD);
         b.setAwake(true);
+        this.written = false;
       }
     }
+    this.seen = l;
     this.last = p;
   }
 
-  /** @internal Write the body's pose back to the node, in its parent's space. */
-  _syncOut(): void {
+  /** @internal Write the body's pose back to the node, in its parent's space (a body asleep has nothing new). */
+  _syncOut(pm: Mat2D | null): void {
     const b = this.body;
     if (!b || this.type === 'static') return;
+    const awake = b.isAwake();
+    if (!awake && this.written) return;
+    // Written once more after it fell asleep (its last step's move), then left alone.
+    this.written = !awake;
     const pos = b.getPosition();
     const x = pos.x * PTM, y = pos.y * PTM, angle = b.getAngle() / RAD;
     if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(angle)) return;
     const n = this.node;
-    const parent = n.parent;
-    if (parent) {
-      const pm = parent.worldMatrix();
+    if (pm) {
       const local = pm.invertApply(x, y);
       if (!local) return;
       n.x = local.x;
@@ -179,7 +200,7 @@ export class RigidBody extends Component {
       n.x = x; n.y = y;
       if (!this.fixedRotation) n.angle = angle;
     }
-    this.last = worldPose(n);
+    this.last = poseIn(pm, n, this.last);
   }
 }
 registerComponent('RigidBody', RigidBody);
