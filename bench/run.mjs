@@ -20,6 +20,7 @@ import { benchPage, checkSamePicture, median, quantile } from './stats.mjs';
 import { startupBench as phoneStartup, reportStartup, CONDITIONS } from './startup.mjs';
 import { restBench, reportRest, TOY_SCREENS } from './rest.mjs';
 import { smashBench, reportSmash } from './smash.mjs';
+import { visitsBench, reportVisits } from './visits.mjs';
 import { aimLine } from './aims.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -177,6 +178,7 @@ for (const f of (existsSync(extraDir) ? readdirSync(extraDir) : []).filter((n) =
 sections.push(
   { name: 'start-up', run: async () => normalise(reportStartup(await phoneStartup(browser, url, PHONE, short ? { runs: 1, conditions: CONDITIONS.slice(0, 1) } : {}))) },
   { name: 'at rest', run: async () => normalise(reportRest(await restBench(browser, url, PHONE, short ? { seconds: 2, toySeconds: 1, toys: TOY_SCREENS.filter(([, s]) => /wood|heye/.test(s)) } : {}))) },
+  { name: 'visits', run: async () => reportVisits(await visitsBench(browser, url, PHONE, short ? { trips: 3 } : {})) },
   { name: 'phone smash', run: async () => normalise(reportSmash(await smashBench(browser, url, PHONE, short ? { seconds: 1 } : {}))) },
 );
 

@@ -15,6 +15,8 @@ export interface TextBlock {
   x: number; y: number; w: number; h: number;
   /** Changes whenever the text or its style changes, so backends may cache a bitmap. */
   key: string;
+  /** The key this block's label drew before it changed: a cached bitmap of it is likely no longer needed. */
+  replaces?: string;
 }
 
 /**

@@ -130,6 +130,26 @@ describe('CanvasPainter', () => {
     const t = d[1] as number[], dy = d[5] as number;
     expect(apply(t, 0, dy)[1]).toBeLessThan(apply(t, 0, dy + 1)[1]);
   });
+
+  it('a counter that changes every frame keeps one bitmap and makes no new canvas; a text still drawn elsewhere this frame is kept', () => {
+    const { p } = setup();
+    p.setTransform(new Mat2D(), 1, WHITE);
+    p.text(block('200'));
+    const canvases = made.length;
+    for (let n = 201; n < 260; n++) {
+      p.begin(color('#FFF6E5'));
+      p.text(block(String(n), { replaces: String(n - 1) }));
+    }
+    expect(p.cacheSizes().texts).toBe(1);
+    expect(made.length).toBe(canvases);
+    // two labels showed "x"; one now shows "y": the other still draws "x" from its bitmap
+    p.begin(color('#FFF6E5'));
+    p.text(block('x'));
+    p.text(block('y', { replaces: 'x' }));
+    const rasters = p.stats.textRasters;
+    p.text(block('x'));
+    expect(p.stats.textRasters).toBe(rasters);
+  });
 });
 
 // --- a Web Audio context with a hand-moved clock ---------------------------------

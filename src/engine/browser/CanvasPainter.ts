@@ -242,6 +242,7 @@ export class CanvasPainter implements Painter {
     if (this.nodeAlpha < MIN_ALPHA || t.w <= 0 || t.h <= 0 || t.lines.length === 0) { this.stats.skipped++; return; }
     const unit = this.k * Math.sqrt(Math.max(this.ma * this.ma + this.mb * this.mb, this.mc * this.mc + this.md * this.md));
     if (!(unit > 0)) { this.stats.skipped++; return; }
+    if (t.replaces) this.dropText(t.replaces);
     let e = this.texts.get(t.key);
     const alphaFill = t.color.a, alphaOutline = t.outlineColor ? t.outlineColor.a : -1;
     const fits = e !== undefined && e.w === t.w && e.h === t.h && e.lineHeight === t.lineHeight && e.outlineWidth === t.outlineWidth
@@ -524,6 +525,18 @@ export class CanvasPainter implements Painter {
     m.delete(oldKey);
     if (m.size === 0) this.tints.delete(oldTex);
     this.tintCount--;
+  }
+
+  /**
+   * A label's old text: its bitmap goes (its canvas kept for the next raster) unless something
+   * drew it this frame, so texts that change (counters) do not fill the cache, visit after visit.
+   */
+  private dropText(key: string): void {
+    const e = this.texts.get(key);
+    if (!e || e.used >= this.frame) return;
+    this.texts.delete(key);
+    this.textPixels -= e.pixels;
+    if (this.spares.length < 8) this.spares.push(e.canvas);
   }
 
   /** Drops the least recently drawn block; its canvas is kept for the next raster. */

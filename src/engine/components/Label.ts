@@ -14,6 +14,8 @@ export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans S
  */
 export class Label extends Component {
   private _text = '';
+  /** The key of the text block drawn last, so the painter may let its bitmap go when it changes. */
+  private drawnKey = '';
   private _dirty = true;
   private _fontSize = 32;
   private _lineHeight = 0;
@@ -143,6 +145,7 @@ export class Label extends Component {
     const n = this.node;
     const size = this.drawSize;
     const lineHeight = this.lineHeight > 0 ? this.lineHeight * (size / this.fontSize) : size * 1.25;
+    const key = `${this.lines.join('\n')}|${this.font(size)}|${n.color.r},${n.color.g},${n.color.b}|${this.outlineColor ? `${this.outlineColor.r},${this.outlineColor.g},${this.outlineColor.b}` : ''}|${this.outlineWidth}|${this.horizontalAlign}|${this.verticalAlign}|${n.width}x${n.height}`;
     const block: TextBlock = {
       lines: this.lines,
       font: this.font(size),
@@ -157,8 +160,10 @@ export class Label extends Component {
       y: -n.anchorY * n.height,
       w: n.width,
       h: n.height,
-      key: `${this.lines.join('\n')}|${this.font(size)}|${n.color.r},${n.color.g},${n.color.b}|${this.outlineColor ? `${this.outlineColor.r},${this.outlineColor.g},${this.outlineColor.b}` : ''}|${this.outlineWidth}|${this.horizontalAlign}|${this.verticalAlign}|${n.width}x${n.height}`,
+      key,
     };
+    if (this.drawnKey && this.drawnKey !== key) block.replaces = this.drawnKey;
+    this.drawnKey = key;
     p.text(block);
   }
 }
