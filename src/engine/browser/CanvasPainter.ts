@@ -3,6 +3,7 @@ import { PixelTexture } from '../PixelTexture';
 import type { Box, Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
+import { TextBitmaps } from './textBitmaps';
 import { domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
 
 export interface CanvasPainterOptions {
@@ -33,21 +34,8 @@ interface StencilEntry {
 
 interface TintEntry { canvas: HTMLCanvasElement; used: number; pixels: number }
 
-interface TextEntry {
-  canvas: HTMLCanvasElement;
-  scale: number;
-  used: number;
-  pixels: number;
-  // Checked besides the key, which does not carry every style input.
-  w: number; h: number; lineHeight: number; outlineWidth: number; alphaFill: number; alphaOutline: number;
-  // Padding and drawn size in design units.
-  pad: number; dw: number; dh: number;
-}
 
 const MIN_ALPHA = 0.004;
-/** Text is rasterised on a quarter-octave grid of scales and reused up to 6% enlarged, so a scale pop re-rasters rarely. */
-const TEXT_SCALE_STEPS = 4;
-const MIN_TEXT_SCALE = 0.25;
 
 function colorKey(r: number, g: number, b: number): number { return (r << 16) | (g << 8) | b; }
 
@@ -70,8 +58,6 @@ export class CanvasPainter implements Painter {
   readonly stats = { images: 0, shapes: 0, texts: 0, textRasters: 0, tintRasters: 0, skipped: 0 };
 
   private readonly make: CanvasFactory;
-  private readonly textMax: number;
-  private readonly textPixelMax: number;
   private readonly tintMax: number;
   private k = 1;
   private cx = 0;
@@ -93,9 +79,7 @@ export class CanvasPainter implements Painter {
   private readonly sources = new WeakMap<Texture, SourceInfo | null>();
   private readonly tints = new Map<Texture, Map<number, TintEntry>>();
   private tintCount = 0;
-  private readonly texts = new Map<string, TextEntry>();
-  private textPixels = 0;
-  private readonly spares: HTMLCanvasElement[] = [];
+  private readonly texts: TextBitmaps;
   private scratch: HTMLCanvasElement | null = null;
   // Device transform of the current node, for stencil layers.
   private dev: number[] = [1, 0, 0, 1, 0, 0];
@@ -114,8 +98,7 @@ export class CanvasPainter implements Painter {
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasPainterOptions = {}) {
     this.ctx = this.screenCtx = ctx;
     this.make = opts.createCanvas ?? domCanvas;
-    this.textMax = opts.textCacheEntries ?? 256;
-    this.textPixelMax = opts.textCachePixels ?? 6 * 1024 * 1024;
+    this.texts = new TextBitmaps(this.make, opts.textCacheEntries, opts.textCachePixels);
     this.tintMax = opts.tintCacheEntries ?? 64;
   }
 
@@ -242,16 +225,10 @@ export class CanvasPainter implements Painter {
     if (this.nodeAlpha < MIN_ALPHA || t.w <= 0 || t.h <= 0 || t.lines.length === 0) { this.stats.skipped++; return; }
     const unit = this.k * Math.sqrt(Math.max(this.ma * this.ma + this.mb * this.mb, this.mc * this.mc + this.md * this.md));
     if (!(unit > 0)) { this.stats.skipped++; return; }
-    if (t.replaces) this.dropText(t.replaces);
-    let e = this.texts.get(t.key);
-    const alphaFill = t.color.a, alphaOutline = t.outlineColor ? t.outlineColor.a : -1;
-    const fits = e !== undefined && e.w === t.w && e.h === t.h && e.lineHeight === t.lineHeight && e.outlineWidth === t.outlineWidth
-      && e.alphaFill === alphaFill && e.alphaOutline === alphaOutline
-      && e.scale >= unit * 0.94 && (e.scale <= unit * 1.6 || e.scale <= MIN_TEXT_SCALE);
-    if (!fits) e = this.rasterText(t, unit, e);
-    e!.used = this.frame;
+    const e = this.texts.get(t, unit, this.frame);
+    if (e.fresh) this.stats.textRasters++;
     this.setAlpha(this.nodeAlpha);
-    this.ctx.drawImage(e!.canvas, t.x - e!.pad, -(t.y + t.h) - e!.pad, e!.dw, e!.dh);
+    this.ctx.drawImage(e.canvas, t.x - e.pad, -(t.y + t.h) - e.pad, e.dw, e.dh);
     this.stats.texts++;
   }
 
@@ -410,11 +387,10 @@ export class CanvasPainter implements Painter {
     this.tints.clear();
     this.tintCount = 0;
     this.texts.clear();
-    this.textPixels = 0;
   }
 
   cacheSizes(): { texts: number; textPixels: number; tints: number } {
-    return { texts: this.texts.size, textPixels: this.textPixels, tints: this.tintCount };
+    return { texts: this.texts.size, textPixels: this.texts.pixels, tints: this.tintCount };
   }
 
   // ---------------------------------------------------------------------------
@@ -527,76 +503,4 @@ export class CanvasPainter implements Painter {
     this.tintCount--;
   }
 
-  /**
-   * A label's old text: its bitmap goes (its canvas kept for the next raster) unless something
-   * drew it this frame, so texts that change (counters) do not fill the cache, visit after visit.
-   */
-  private dropText(key: string): void {
-    const e = this.texts.get(key);
-    if (!e || e.used >= this.frame) return;
-    this.texts.delete(key);
-    this.textPixels -= e.pixels;
-    if (this.spares.length < 8) this.spares.push(e.canvas);
-  }
-
-  /** Drops the least recently drawn block; its canvas is kept for the next raster. */
-  private evictText(): void {
-    let oldKey: string | null = null, oldUsed = Infinity;
-    for (const [key, e] of this.texts) if (e.used < oldUsed) { oldUsed = e.used; oldKey = key; }
-    if (oldKey === null) return;
-    const e = this.texts.get(oldKey)!;
-    this.texts.delete(oldKey);
-    this.textPixels -= e.pixels;
-    if (this.spares.length < 8) this.spares.push(e.canvas);
-  }
-
-  private rasterText(t: TextBlock, unit: number, old: TextEntry | undefined): TextEntry {
-    let scale = Math.pow(2, Math.ceil(Math.log2(unit) * TEXT_SCALE_STEPS - 1e-9) / TEXT_SCALE_STEPS);
-    if (scale < MIN_TEXT_SCALE) scale = MIN_TEXT_SCALE;
-    const ow = t.outlineColor && t.outlineWidth > 0 ? t.outlineWidth : 0;
-    // Room for the outline and for glyph parts past the line box (accents, descenders).
-    const pad = Math.ceil(ow + t.fontSize * 0.25);
-    const pw = t.w + pad * 2, ph = t.h + pad * 2;
-    scale = Math.min(scale, MAX_CANVAS_SIDE / pw, MAX_CANVAS_SIDE / ph);
-    const cw = Math.max(1, Math.ceil(pw * scale)), ch = Math.max(1, Math.ceil(ph * scale));
-    if (old) { this.texts.delete(t.key); this.textPixels -= old.pixels; }
-    const pixels = cw * ch;
-    while (this.texts.size > 0 && (this.texts.size >= this.textMax || this.textPixels + pixels > this.textPixelMax)) this.evictText();
-    const canvas = old ? old.canvas : this.spares.pop() ?? this.make(cw, ch);
-    // Assigning the size also clears the bitmap and resets the context state.
-    canvas.width = cw;
-    canvas.height = ch;
-    const g = canvas.getContext('2d');
-    if (g) {
-      g.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
-      g.font = t.font;
-      g.textBaseline = 'middle';
-      g.textAlign = t.align;
-      const lh = t.lineHeight;
-      const total = t.lines.length * lh;
-      const top = t.vAlign === 'top' ? 0 : t.vAlign === 'bottom' ? t.h - total : (t.h - total) / 2;
-      const tx = t.align === 'left' ? ow : t.align === 'right' ? t.w - ow : t.w / 2;
-      if (ow > 0 && t.outlineColor) {
-        const o = t.outlineColor;
-        g.lineJoin = 'round';
-        g.miterLimit = 2;
-        g.lineWidth = ow * 2;
-        g.strokeStyle = `rgba(${o.r},${o.g},${o.b},${o.a / 255})`;
-        for (let i = 0; i < t.lines.length; i++) g.strokeText(t.lines[i], tx, top + (i + 0.5) * lh);
-      }
-      const c = t.color;
-      g.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
-      for (let i = 0; i < t.lines.length; i++) g.fillText(t.lines[i], tx, top + (i + 0.5) * lh);
-    }
-    const e: TextEntry = {
-      canvas, scale, used: this.frame, pixels,
-      w: t.w, h: t.h, lineHeight: t.lineHeight, outlineWidth: t.outlineWidth,
-      alphaFill: t.color.a, alphaOutline: t.outlineColor ? t.outlineColor.a : -1,
-      pad, dw: cw / scale, dh: ch / scale,
-    };
-    this.texts.set(t.key, e);
-    this.textPixels += pixels;
-    this.stats.textRasters++;
-    return e;
-  }
 }
