@@ -19,13 +19,13 @@ export interface GameDriver {
 }
 
 /** Boots the game with every toy open and the privacy notice agreed; `assetBase` leads from the page to dist/. */
-export function driveGame(assetBase: string): GameDriver {
+export function driveGame(assetBase: string, painter: 'canvas' | 'webgl' = 'canvas'): GameDriver {
   localStorage.clear();
   localStorage.setItem('IS_AGREE_PRIVACY', '"true"');
   localStorage.setItem('BtnGameJoinState', JSON.stringify(Array(14).fill('0')));
   Settings.RESOURCE_BASE_URL = assetBase;
   Settings.LOG_LEVEL = 5;
-  const host = startBrowserEngine({ assetBase, autoStart: false });
+  const host = startBrowserEngine({ assetBase, autoStart: false, painter });
   const { engine } = host;
   bootGame(engine);
 

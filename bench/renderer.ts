@@ -83,7 +83,7 @@ class Mover extends Component {
   }
 }
 
-const host = startBrowserEngine({ assetBase: '..', autoStart: false });
+const host = startBrowserEngine({ assetBase: '..', autoStart: false, painter: 'canvas' });
 const { engine, canvas, painter } = host;
 const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
 

@@ -6,7 +6,9 @@ import { Settings } from './core/settings';
 
 declare const __DEBUG_HOOK__: boolean;
 
-const host = startBrowserEngine({ assetBase: '.' });
+// ?painter=canvas or ?painter=webgl picks the painter (the look-alike check draws each screen with both).
+const painterParam = new URLSearchParams(location.search).get('painter');
+const host = startBrowserEngine({ assetBase: '.', painter: painterParam === 'canvas' || painterParam === 'webgl' ? painterParam : 'auto' });
 if (__DEBUG_HOOK__) installAutomationHook(host.engine, () => host.canvasRect(), host.canvas);
 const boot = () => bootGame(host.engine, (message) => {
   // Without the built-in bundle there is no dialog to show: say so plainly on the page.

@@ -63,18 +63,21 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
      * frames drawn area by area left on the canvas (they should be none).
      */
     repaintCheck(): { pixels: number; differing: number } {
-      const g = canvas?.getContext('2d');
-      if (!canvas || !g) return { pixels: 0, differing: -1 };
+      if (!canvas) return { pixels: 0, differing: -1 };
       const w = canvas.width, h = canvas.height;
-      const before = g.getImageData(0, 0, w, h).data;
+      const before = readCanvas(canvas, 0, 0, w, h);
       engine.renderer.invalidate();
       engine.renderer.render(engine.scene);
-      const after = g.getImageData(0, 0, w, h).data;
+      const after = readCanvas(canvas, 0, 0, w, h);
       let differing = 0;
       for (let i = 0; i < before.length; i += 4) {
         if (Math.abs(before[i] - after[i]) > 2 || Math.abs(before[i + 1] - after[i + 1]) > 2 || Math.abs(before[i + 2] - after[i + 2]) > 2) differing++;
       }
       return { pixels: w * h, differing };
+    },
+    /** RGBA bytes of a rectangle of the game's canvas, in its own pixels, whichever painter drew it. */
+    pixels(x: number, y: number, w: number, h: number): number[] {
+      return canvas ? Array.from(readCanvas(canvas, x, y, w, h)) : [];
     },
     /** The areas the last drawn frame repainted, in world units (empty: the whole screen). */
     lastAreas(): number[][] { return engine.renderer.lastAreas.map((a) => [a.x0, a.y0, a.x1, a.y1].map((v) => Math.round(v))); },
@@ -88,4 +91,18 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
     },
   };
   (globalThis as unknown as { __toybox: typeof api }).__toybox = api;
+}
+
+let reader: CanvasRenderingContext2D | null = null;
+
+/** A canvas's pixels, read through a 2D canvas it is copied onto (a WebGL canvas has no 2D context of its own). */
+function readCanvas(c: HTMLCanvasElement, x: number, y: number, w: number, h: number): Uint8ClampedArray {
+  const direct = c.getContext('2d');
+  if (direct) return direct.getImageData(x, y, w, h).data;
+  if (!reader) reader = document.createElement('canvas').getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings);
+  const g = reader!;
+  if (g.canvas.width !== w || g.canvas.height !== h) { g.canvas.width = w; g.canvas.height = h; }
+  g.clearRect(0, 0, w, h);
+  g.drawImage(c, x, y, w, h, 0, 0, w, h);
+  return g.getImageData(0, 0, w, h).data;
 }

@@ -97,6 +97,9 @@ export class Renderer {
 
   constructor(private painter: Painter, private screen: Screen) {}
 
+  /** Draws with another painter from the next frame (which should be invalidated: the new one holds no picture). */
+  setPainter(p: Painter): void { this.painter = p; }
+
   /** The next frame repaints the whole screen (the canvas was cleared or resized). */
   invalidate(): void { this.fullPending = true; }
 

@@ -56,8 +56,7 @@ export function canvasColours(page, points) {
     const c = document.querySelector('canvas');
     const r = c.getBoundingClientRect();
     const k = c.width / r.width;
-    const g = c.getContext('2d');
-    return pts.map((p) => Array.from(g.getImageData(Math.round((p.x - r.left) * k), Math.round((p.y - r.top) * k), 1, 1).data.slice(0, 3)));
+    return pts.map((p) => window.__toybox.pixels(Math.round((p.x - r.left) * k), Math.round((p.y - r.top) * k), 1, 1).slice(0, 3));
   }, points);
 }
 

@@ -66,8 +66,7 @@ export const tests = [
         const c = document.querySelector('canvas');
         const r = c.getBoundingClientRect();
         const k = c.width / r.width;
-        const d = c.getContext('2d').getImageData(Math.round((x - r.left) * k), Math.round((y - r.top) * k), 1, 1).data;
-        return [...d];
+        return window.__toybox.pixels(Math.round((x - r.left) * k), Math.round((y - r.top) * k), 1, 1);
       }, { x: panel.x + panel.width / 2, y: panel.y + panel.height - 8 });
       assert.deepEqual(px.slice(0, 3), [255, 255, 255]);
       // The countdown stands where the gift's caption was; the other two keep theirs.

@@ -2,6 +2,7 @@ import { Engine, type Backend } from '../Engine';
 import { systemClock } from '../Clock';
 import { FONT_STACK } from '../components/Label';
 import { CanvasPainter } from './CanvasPainter';
+import { WebGLPainter } from './WebGLPainter';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { FetchAssetIO } from './FetchAssetIO';
 import { LocalStorageKV } from './LocalStorageKV';
@@ -16,12 +17,20 @@ export interface BrowserEngineOptions {
   fullWindow?: boolean;
   /** Starts the frame loop at once (default true). */
   autoStart?: boolean;
+  /** Which painter draws: WebGL where the browser gives a WebGL context (the default), or Canvas 2D. */
+  painter?: 'auto' | 'webgl' | 'canvas';
 }
+
+/** The painters the browser backend draws with. */
+export type BrowserPainter = CanvasPainter | WebGLPainter;
 
 export interface BrowserEngine {
   engine: Engine;
   canvas: HTMLCanvasElement;
-  painter: CanvasPainter;
+  /** The painter drawing now: WebGL, or Canvas 2D (also while a lost WebGL context is not back). */
+  readonly painter: BrowserPainter;
+  /** Which kind of painter draws now. */
+  readonly painterKind: 'webgl' | 'canvas';
   io: FetchAssetIO;
   audio: WebAudioDevice;
   storage: LocalStorageKV;
@@ -55,13 +64,18 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const canvas = opts.canvas ?? document.createElement('canvas');
   if (fullWindow) styleFullWindow(canvas);
   if (!canvas.isConnected) document.body.appendChild(canvas);
-  const ctx = canvas.getContext('2d', { alpha: false });
-  if (!ctx) throw new Error('this browser gives no 2D canvas');
-
+  const gl = opts.painter === 'canvas' ? null : webglContext(canvas);
+  // Canvas 2D draws where WebGL is missing, and on a canvas of its own laid over the WebGL one
+  // while a lost WebGL context is not restored (a canvas that had WebGL gives no 2D context).
+  const flat = gl ? document.createElement('canvas') : canvas;
+  const ctx = flat.getContext('2d', { alpha: false });
+  if (!ctx && !gl) throw new Error('this browser gives no 2D canvas');
   const audio = new WebAudioDevice();
   const io = new FetchAssetIO({ audioContext: () => audio.context() });
   const storage = new LocalStorageKV();
-  const painter = new CanvasPainter(ctx);
+  const flatPainter = ctx ? new CanvasPainter(ctx) : null;
+  const glPainter = gl ? new WebGLPainter(gl) : null;
+  let painter: BrowserPainter = (glPainter ?? flatPainter)!;
   const listeners: Listener[] = [];
   let raf = 0;
   let running = false;
@@ -74,7 +88,7 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     audio,
     storage,
     clock: systemClock,
-    painter,
+    painter: painter,
     textMeasurer: new CanvasTextMeasurer(),
     assetBase: opts.assetBase,
     end: () => {
@@ -90,7 +104,19 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     },
   };
   const engine = new Engine(backend);
-  painter.screen = engine.screen;
+  if (flatPainter) flatPainter.screen = engine.screen;
+  if (glPainter) glPainter.screen = engine.screen;
+  if (gl && flat !== canvas) {
+    const s = flat.style;
+    s.position = 'fixed'; s.pointerEvents = 'none'; s.display = 'none';
+    canvas.after(flat);
+  }
+  /** Draws with `next` from the next frame, which repaints the whole screen. */
+  const usePainter = (next: BrowserPainter) => {
+    painter = next;
+    engine.renderer.setPainter(next);
+    engine.renderer.invalidate();
+  };
   const safeProbe = fullWindow ? makeSafeAreaProbe() : null;
 
   const resize = () => {
@@ -100,6 +126,12 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     const bw = Math.max(1, Math.round(w * dpr)), bh = Math.max(1, Math.round(h * dpr));
     if (canvas.width !== bw) canvas.width = bw;
     if (canvas.height !== bh) canvas.height = bh;
+    if (flat !== canvas) {
+      if (flat.width !== bw) flat.width = bw;
+      if (flat.height !== bh) flat.height = bh;
+      const fs = flat.style;
+      fs.left = `${r.left}px`; fs.top = `${r.top}px`; fs.width = `${r.width || w}px`; fs.height = `${r.height || h}px`;
+    }
     const s = engine.screen;
     s.resize(w, h, dpr);
     // Packed bundles read after this draw their pictures from the set this fine (phones: the smaller one).
@@ -178,6 +210,20 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   on(window, 'pagehide', () => { engine.input.cancelAll(); engine.hide(); }, false);
   on(window, 'pageshow', () => { if (document.visibilityState !== 'hidden') { last = -1; engine.show(); } }, false);
   on(window, 'resize', resize, false);
+  if (glPainter && flatPainter) {
+    on(canvas, 'webglcontextlost', (e) => {
+      // Asked back (preventDefault); until then the 2D canvas over it shows the game.
+      e.preventDefault();
+      glPainter.lost = true;
+      flat.style.display = 'block';
+      usePainter(flatPainter);
+    }, false);
+    on(canvas, 'webglcontextrestored', () => {
+      try { glPainter.setup(); } catch (err) { console.error('[engine] WebGL could not be set up again', err); return; }
+      flat.style.display = 'none';
+      usePainter(glPainter);
+    }, false);
+  }
   on(window, 'orientationchange', () => {
     engine.input.cancelAll();
     resize();
@@ -211,13 +257,25 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   if (opts.autoStart !== false) start();
 
   return {
-    engine, canvas, painter, io, audio, storage,
+    engine, canvas, io, audio, storage,
+    get painter() { return painter; },
+    get painterKind() { return painter === glPainter ? 'webgl' as const : 'canvas' as const; },
     canvasRect: () => canvas.getBoundingClientRect(),
     showMessage,
     resize,
     start: () => { if (!stopped) start(); },
     stop,
   };
+}
+
+/** A WebGL context that keeps its picture between frames (frames repaint only what changed), or null. */
+function webglContext(canvas: HTMLCanvasElement): WebGLRenderingContext | WebGL2RenderingContext | null {
+  const attrs: WebGLContextAttributes = { alpha: false, stencil: true, antialias: true, premultipliedAlpha: true, preserveDrawingBuffer: true };
+  try {
+    return (canvas.getContext('webgl2', attrs)) ?? (canvas.getContext('webgl', attrs));
+  } catch {
+    return null;
+  }
 }
 
 function styleFullWindow(canvas: HTMLCanvasElement): void {

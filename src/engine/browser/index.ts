@@ -1,5 +1,6 @@
 export * from './canvas';
 export * from './CanvasPainter';
+export * from './WebGLPainter';
 export * from './CanvasTextMeasurer';
 export * from './FetchAssetIO';
 export * from './WebAudioDevice';

@@ -13,8 +13,7 @@ function colours(page, points) {
   return page.evaluate((pts) => {
     const c = document.querySelector('canvas');
     const k = c.width / c.getBoundingClientRect().width;
-    const g = c.getContext('2d');
-    return pts.map((p) => Array.from(g.getImageData(Math.round(p.x * k), Math.round(p.y * k), 1, 1).data.slice(0, 3)));
+    return pts.map((p) => window.__toybox.pixels(Math.round(p.x * k), Math.round(p.y * k), 1, 1).slice(0, 3));
   }, points);
 }
 const differ = (a, b) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 12;
