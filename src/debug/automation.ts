@@ -37,6 +37,8 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
       return out;
     },
     frame(): number { return engine.frame; },
+    /** Frames the renderer has drawn since the start (a screen at rest draws none). */
+    drawnFrames(): number { return engine.renderer.counts.drawn; },
     /** True when a node whose path ends with `suffix` is on screen (cheap enough to ask every frame). */
     shown(suffix: string): boolean {
       const last = suffix.slice(suffix.lastIndexOf('/') + 1);
