@@ -1,10 +1,12 @@
 // Bench page: the same 1500 moving sprites drawn through the engine (nodes with Sprite
 // components) and by a plain drawImage loop, on one canvas, one frame at a time, so that
 // bench/run.mjs can alternate the two and compare frame costs including the raster.
+// With ?painter=webgl the engine draws with its WebGL painter, and the baseline is the same
+// scene in PixiJS 8 on WebGL, on a canvas of its own beside it.
 import { Component, Node, Sprite, type Asset, type SpriteFrame } from '../src/engine';
 import { timeRenderer } from './renderTimer';
 import { differingPixels, pictureOf, type Picture } from './pictures';
-import { startBrowserEngine } from '../src/engine/browser';
+import { startBrowserEngine, type WebGLPainter } from '../src/engine/browser';
 
 export const COUNT = 1500;
 /** Node side in design units before the per-sprite scale (about 72 device pixels at 405×720, DPR 2). */
@@ -83,9 +85,23 @@ class Mover extends Component {
   }
 }
 
-const host = startBrowserEngine({ assetBase: '..', autoStart: false, painter: 'canvas' });
+const WEBGL = new URLSearchParams(location.search).get('painter') === 'webgl';
+const host = startBrowserEngine({ assetBase: '..', autoStart: false, painter: WEBGL ? 'webgl' : 'canvas' });
 const { engine, canvas, painter } = host;
-const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+if (WEBGL && host.painterKind !== 'webgl') throw new Error('no WebGL context on this page');
+const ctx = (WEBGL ? null : canvas.getContext('2d', { alpha: false })) as CanvasRenderingContext2D;
+const engineGl = WEBGL ? (painter as WebGLPainter).gl : null;
+/** The PixiJS baseline (WebGL only): draws the scene at step t. */
+let pixiFrame: ((t: number) => void) | null = null;
+let pixiGl: WebGLRenderingContext | WebGL2RenderingContext | null = null;
+let pixiCanvas: HTMLCanvasElement | null = null;
+const onePixel = new Uint8Array(4);
+/** Waits for the raster of what was issued: a one-pixel read-back. */
+function readBack(mode: Mode): void {
+  if (!WEBGL) { ctx.getImageData(0, 0, 1, 1); return; }
+  const gl = mode === 'engine' ? engineGl! : pixiGl!;
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, onePixel);
+}
 
 const timer = timeRenderer(engine);
 
@@ -146,7 +162,53 @@ function drawPlain(t: number): void {
 }
 
 function drawOnce(mode: Mode): void {
-  if (mode === 'engine') engine.tick(1 / 60); else drawPlain(step);
+  if (mode === 'engine') engine.tick(1 / 60); else if (pixiFrame) pixiFrame(step); else drawPlain(step);
+}
+
+/** The same scene in PixiJS on WebGL: one sprite per node, each with its picture's own region. */
+async function startPixi(): Promise<void> {
+  const PIXI = await import('pixi.js');
+  const app = new PIXI.Application();
+  pixiCanvas = document.createElement('canvas');
+  const s = pixiCanvas.style;
+  s.position = 'fixed'; s.left = '0'; s.top = '0'; s.width = '100vw'; s.height = '100vh'; s.pointerEvents = 'none';
+  document.body.appendChild(pixiCanvas);
+  await app.init({ canvas: pixiCanvas, width: canvas.width, height: canvas.height, resolution: 1, preference: 'webgl', background: BG, antialias: true, autoStart: false, preserveDrawingBuffer: true });
+  pixiGl = (app.renderer as unknown as { gl: WebGLRenderingContext }).gl;
+  const bases = new Map<CanvasImageSource, InstanceType<typeof PIXI.Texture>>();
+  const textures = pictures.map((p) => {
+    let base = bases.get(p.src);
+    if (!base) { base = PIXI.Texture.from(p.src as unknown as HTMLCanvasElement); bases.set(p.src, base); }
+    return new PIXI.Texture({ source: base.source, frame: new PIXI.Rectangle(p.sx, p.sy, p.sw, p.sh) });
+  });
+  const scr = engine.screen;
+  const k = scr.scale * scr.devicePixelRatio, cx = canvas.width / 2, cy = canvas.height / 2;
+  const list = motions.map((m) => {
+    const sp = new PIXI.Sprite(textures[m.pic]);
+    sp.anchor.set(0.5);
+    const pic = pictures[m.pic] as Picture;
+    sp.scale.set((k * m.scale * SIZE) / pic.sw, (k * m.scale * SIZE) / pic.sh);
+    sp.alpha = m.opacity / 255;
+    app.stage.addChild(sp);
+    return sp;
+  });
+  pixiFrame = (t: number) => {
+    for (let i = 0; i < COUNT; i++) {
+      const m = motions[i] as SpriteMotion, sp = list[i]!;
+      sp.position.set(cx + k * poseX(m, t), cy - k * poseY(m, t));
+      // The engine's angles turn counter-clockwise with y up: clockwise on a screen whose y runs down.
+      sp.rotation = (-poseAngle(m, t) * Math.PI) / 180;
+    }
+    app.renderer.render(app.stage);
+  };
+}
+
+/** A WebGL canvas's whole picture (kept between frames), read through a 2D canvas. */
+function readWhole(c: HTMLCanvasElement): Uint8ClampedArray {
+  const g = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+  g.canvas.width = c.width; g.canvas.height = c.height;
+  g.drawImage(c, 0, 0);
+  return g.getImageData(0, 0, c.width, c.height).data;
 }
 
 function runFrames(mode: Mode, n: number): Promise<Frame[]> {
@@ -159,7 +221,7 @@ function runFrames(mode: Mode, n: number): Promise<Frame[]> {
       const t0 = performance.now();
       drawOnce(mode);
       const t1 = performance.now();
-      ctx.getImageData(0, 0, 1, 1);
+      readBack(mode);
       const t2 = performance.now();
       out.push({ total: t2 - t0, issue: t1 - t0, render: mode === 'engine' ? timer.ms : t1 - t0, raf: last < 0 ? NaN : ts - last });
       last = ts;
@@ -173,11 +235,12 @@ function runFrames(mode: Mode, n: number): Promise<Frame[]> {
 function compare(): { differing: number; pixels: number; drawnNodes: number; images: number } {
   const W = canvas.width, H = canvas.height;
   step++;
+  engine.renderer.invalidate();
   engine.tick(1 / 60);
-  const a = ctx.getImageData(0, 0, W, H).data;
+  const a = WEBGL ? readWhole(canvas) : ctx.getImageData(0, 0, W, H).data;
   const drawnNodes = engine.renderer.drawnNodes, images = painter.stats.images;
-  drawPlain(step);
-  const b = ctx.getImageData(0, 0, W, H).data;
+  if (pixiFrame) pixiFrame(step); else drawPlain(step);
+  const b = pixiCanvas ? readWhole(pixiCanvas) : ctx.getImageData(0, 0, W, H).data;
   return { differing: differingPixels(a, b), pixels: W * H, drawnNodes, images };
 }
 
@@ -220,6 +283,7 @@ const ready = (async () => {
   // Packed pictures arrive with their atlas, vector ones decode in the background: both loops start once all can be drawn.
   pictures = await Promise.all(frames.map((f) => pictureOf(engine, f.texture)));
   buildScene();
+  if (WEBGL) await startPixi();
   engine.tick(1 / 60);
   return {
     canvas: { width: canvas.width, height: canvas.height },

@@ -38,7 +38,7 @@ const R = short ? { WARM: 4, BLOCKS: 2, PER_BLOCK: 6, LOGIC_FRAMES: 6 } : { WARM
 const PROFILE_FRAMES = 60;
 const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 /** Aims checked here (ratios against the baseline of the same run). */
-const AIM = { issue: 1.1 };
+const AIM = { issue: 1.1, pixi: 1.5 };
 
 /** Pages of the extra benchmarks (bench/extra/*.html), served as bench/extra/<name>.html. */
 function extraPages() {
@@ -60,7 +60,7 @@ await build({
     outDir: out,
     emptyOutDir: true,
     target: 'es2020',
-    minify: !profile,
+    minify: !profile && !process.env.BENCH_UNMINIFIED,
     rollupOptions: { input: { renderer: join(here, 'renderer.html'), bubblegun: join(here, 'bubblegun.html'), ...extraPages() } },
   },
 });
@@ -77,10 +77,10 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 // ---------------------------------------------------------------------------
 // The renderer against the plain loop
 
-async function rendererBench() {
+async function rendererBench(query = '') {
   const { ctx, page, errors } = await benchPage(browser, PHONE);
   try {
-    await page.goto(`${url}/bench/renderer.html`);
+    await page.goto(`${url}/bench/renderer.html${query}`);
     const info = await page.evaluate(() => window.__bench.ready);
     const same = await page.evaluate(() => window.__bench.compare());
     const run = (mode, n) => page.evaluate(([m, k]) => window.__bench.runFrames(m, k), [mode, n]);
@@ -95,7 +95,7 @@ async function rendererBench() {
     const logic = await page.evaluate((n) => window.__bench.logic(n), R.LOGIC_FRAMES);
     const rest = await page.evaluate(() => window.__bench.atRest());
     let profiles = null;
-    if (profile) {
+    if (profile && !query) {
       profiles = {};
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Profiler.enable');
@@ -166,8 +166,29 @@ function reportRenderer(r) {
 
 // ---------------------------------------------------------------------------
 
+/** The WebGL painter against PixiJS 8 on WebGL, the same scene on a canvas beside it. */
+function reportWebGL(r) {
+  const f = r.frames;
+  const med = (list, key) => median(list.map((x) => x[key]));
+  const lines = [`\nWebGL painter: the same 1500 sprites against PixiJS 8 on WebGL (software WebGL here: raster times say nothing of a phone's GPU), ${f.engine.length} frames each after ${R.WARM} warm-up`];
+  lines.push('                          median   (ms)');
+  lines.push(`  engine issue          ${ms(med(f.engine, 'issue'))}   (logic ${ms(med(f.engine, 'issue') - med(f.engine, 'render'))}, render calls ${ms(med(f.engine, 'render'))})`);
+  lines.push(`  PixiJS issue          ${ms(med(f.plain, 'issue'))}   (poses and render)`);
+  lines.push(`  raster (read-back)    engine ${ms(med(f.engine, 'total') - med(f.engine, 'issue'))}   PixiJS ${ms(med(f.plain, 'total') - med(f.plain, 'issue'))}`);
+  lines.push(`  at rest: ${r.rest.frames} ticks with nothing moving drew ${r.rest.drawn} frames`);
+  if (r.errors.length) lines.push(`  page errors: ${r.errors.slice(0, 5).join(' | ')}`);
+  checkSamePicture('PixiJS', r.same, lines);
+  const x = med(f.engine, 'issue') / med(f.plain, 'issue');
+  return {
+    lines,
+    summary: `WebGL painter issue ${x.toFixed(2)}x PixiJS 8 WebGL's (render calls alone ${(med(f.engine, 'render') / med(f.plain, 'issue')).toFixed(2)}x)`,
+    aims: [aimLine('WebGL painter issue time against PixiJS 8 WebGL, 1500 sprites', x, AIM.pixi, 'x')],
+  };
+}
+
 const sections = [
   { name: 'renderer', run: async () => reportRenderer(await rendererBench()) },
+  { name: 'webgl', run: async () => reportWebGL(await rendererBench('?painter=webgl')) },
   { name: 'bubble gun', run: async () => reportBubbleGun(await bubbleGunBench(browser, url, PHONE, { short })) },
 ];
 const extraDir = join(here, 'extra');

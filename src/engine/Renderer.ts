@@ -90,6 +90,8 @@ export class Renderer {
   /** Changed areas reported this frame (about two per changed node: where it was, where it is), and how many make the frame whole. */
   private changes = 0;
   private changeLimit = MIN_CHANGED;
+  /** The changed areas' sizes added up (overlaps counted twice): a cheap sign of a busy frame. */
+  private changedArea = 0;
   /** Nodes drawn by the last whole frame. */
   private wholeNodes = 0;
   /** The last frame turned whole by its changes: the next one likely will too. */
@@ -121,17 +123,20 @@ export class Renderer {
     this.areas.length = 0;
     this.whole = forced;
     this.changes = 0;
+    this.changedArea = 0;
     this.changeLimit = 2 * Math.max(MIN_CHANGED, CHANGED_SHARE * this.wholeNodes);
     const p = this.painter;
     this.drawnNodes = 0;
     this.culledNodes = 0;
     if (forced || this.busy) {
-      // Whole for sure, or most likely: measured and drawn in one walk.
+      // Whole for sure, or most likely: measured and drawn in one walk, no areas kept. The
+      // changes are only counted, to tell whether the next frame is likely whole too (the sizes
+      // add overlaps twice, so the share asked of them is twice the one areas are held to).
+      this.whole = true;
       p.begin(CLEAR, null);
       this.walk(root, IDENTITY, 1, forced);
       p.end();
-      this.busy = this.whole && !forced;
-      this.whole = true;
+      this.busy = !forced && (this.changes > this.changeLimit || this.changedArea >= 2 * FULL_SHARE * this.screenBox.area());
       this.counts.walks++;
     } else {
       this.measure(root, IDENTITY, 1, false);
@@ -168,11 +173,13 @@ export class Renderer {
 
   /** Adds a repaint area (clipped to the screen), merging it with a near one; turns the frame whole once they cover most of it. */
   private damage(b: Box): void {
-    if (this.whole || b.isEmpty()) return;
+    if (b.isEmpty()) return;
     const sb = this.screenBox;
     const x0 = Math.max(b.x0, sb.x0), y0 = Math.max(b.y0, sb.y0), x1 = Math.min(b.x1, sb.x1), y1 = Math.min(b.y1, sb.y1);
     if (x0 > x1 || y0 > y1) return;
-    if (++this.changes > this.changeLimit) { this.goWhole(); return; }
+    this.changedArea += (x1 - x0) * (y1 - y0);
+    if (++this.changes > this.changeLimit) this.goWhole();
+    if (this.whole) return;
     this.addArea(new Box().set(x0, y0, x1, y1));
     let covered = 0;
     for (const a of this.areas) covered += a.area();

@@ -27,10 +27,11 @@ interface Clip { v: Float32Array; img: GpuImage; test: number }
 interface Surface { fb: WebGLFramebuffer | null; w: number; h: number; cx: number; cy: number; clips: Clip[] }
 
 const MIN_ALPHA = 0.004;
-/** Floats per vertex: device x, y; texture u, v; colour r, g, b, a (premultiplied). */
-const STRIDE = 8;
-/** Vertices a batch holds before it is sent (triangles, six a quad). */
-const BATCH_VERTICES = 6 * 2048;
+/** 32-bit slots per vertex: device x, y and texture u, v as floats; the colour as four bytes (premultiplied). */
+const STRIDE = 5;
+/** Vertices and indices a batch holds before it is sent (a quad: four and six). */
+const BATCH_VERTICES = 4 * 4096;
+const BATCH_INDICES = 6 * 4096;
 const ELLIPSE_SEGMENTS = 48;
 const CORNER_SEGMENTS = 8;
 
@@ -78,7 +79,11 @@ export class WebGLPainter implements Painter {
   private uFlip!: WebGLUniformLocation | null;
   private uTest!: WebGLUniformLocation | null;
   private readonly verts = new Float32Array(BATCH_VERTICES * STRIDE);
+  private readonly colours = new Uint32Array(this.verts.buffer);
+  private readonly indices = new Uint16Array(BATCH_INDICES);
+  private indexBuffer!: WebGLBuffer;
   private count = 0;
+  private icount = 0;
   private bound: GpuImage | null = null;
   private test = 0;
   private k = 1;
@@ -136,7 +141,10 @@ export class WebGLPainter implements Painter {
     const bytes = STRIDE * 4;
     gl.enableVertexAttribArray(0); gl.vertexAttribPointer(0, 2, gl.FLOAT, false, bytes, 0);
     gl.enableVertexAttribArray(1); gl.vertexAttribPointer(1, 2, gl.FLOAT, false, bytes, 8);
-    gl.enableVertexAttribArray(2); gl.vertexAttribPointer(2, 4, gl.FLOAT, false, bytes, 16);
+    gl.enableVertexAttribArray(2); gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, bytes, 16);
+    this.indexBuffer = gl.createBuffer()!;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, this.indices.byteLength, gl.DYNAMIC_DRAW);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.disable(gl.DEPTH_TEST);
@@ -359,72 +367,63 @@ export class WebGLPainter implements Painter {
 
   /** A rectangle of the node's local space, its bitmap's top row at y + h. */
   private quad(img: GpuImage, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number, r: number, g: number, b: number, a: number): void {
-    if (this.bound !== img || this.test !== 0 || this.count + 6 > BATCH_VERTICES) { this.flush(); this.bound = img; this.setTest(0); }
-    const o = this.count * STRIDE, v = this.verts;
+    if (this.bound !== img || this.test !== 0 || this.count + 4 > BATCH_VERTICES || this.icount + 6 > BATCH_INDICES) { this.flush(); this.bound = img; this.setTest(0); }
+    const n = this.count, o = n * STRIDE, v = this.verts, c = this.colours;
     const A = this.a, B = this.b, C = this.c, D = this.d, E = this.e, F = this.f;
-    // Device y runs down: local (lx, ly) goes to (A lx - C ly + E, B lx - D ly + F) with y negated as the 2D painter does.
+    // Device y runs down: local y is negated, as the 2D painter does.
     const l = x, rr = x + w, top = -(y + h), bot = -y;
-    const x0 = A * l + C * top + E, y0 = B * l + D * top + F;
-    const x1 = A * rr + C * top + E, y1 = B * rr + D * top + F;
-    const x2 = A * l + C * bot + E, y2 = B * l + D * bot + F;
-    const x3 = A * rr + C * bot + E, y3 = B * rr + D * bot + F;
-    put(v, o, x0, y0, u0, v0, r, g, b, a);
-    put(v, o + STRIDE, x1, y1, u1, v0, r, g, b, a);
-    put(v, o + 2 * STRIDE, x2, y2, u0, v1, r, g, b, a);
-    put(v, o + 3 * STRIDE, x1, y1, u1, v0, r, g, b, a);
-    put(v, o + 4 * STRIDE, x3, y3, u1, v1, r, g, b, a);
-    put(v, o + 5 * STRIDE, x2, y2, u0, v1, r, g, b, a);
-    this.count += 6;
+    const col = pack(r, g, b, a);
+    v[o] = A * l + C * top + E; v[o + 1] = B * l + D * top + F; v[o + 2] = u0; v[o + 3] = v0; c[o + 4] = col;
+    v[o + 5] = A * rr + C * top + E; v[o + 6] = B * rr + D * top + F; v[o + 7] = u1; v[o + 8] = v0; c[o + 9] = col;
+    v[o + 10] = A * l + C * bot + E; v[o + 11] = B * l + D * bot + F; v[o + 12] = u0; v[o + 13] = v1; c[o + 14] = col;
+    v[o + 15] = A * rr + C * bot + E; v[o + 16] = B * rr + D * bot + F; v[o + 17] = u1; v[o + 18] = v1; c[o + 19] = col;
+    const ix = this.indices, i = this.icount;
+    ix[i] = n; ix[i + 1] = n + 1; ix[i + 2] = n + 2; ix[i + 3] = n + 1; ix[i + 4] = n + 3; ix[i + 5] = n + 2;
+    this.count = n + 4;
+    this.icount = i + 6;
   }
 
-  /** The same quad's vertices on their own (for masks). */
+  /** A quad's two triangles as a vertex list of their own (for masks), white. */
   private quadVertices(x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number): Float32Array {
-    this.flush();
-    this.bound = this.white;
-    this.quad(this.white, x, y, w, h, u0, v0, u1, v1, 1, 1, 1, 1);
-    const out = this.verts.slice(0, this.count * STRIDE);
-    this.count = 0;
-    return out;
+    const A = this.a, B = this.b, C = this.c, D = this.d, E = this.e, F = this.f;
+    const top = -(y + h), bot = -y, l = x, r = x + w;
+    const pts: [number, number, number, number][] = [
+      [A * l + C * top + E, B * l + D * top + F, u0, v0], [A * r + C * top + E, B * r + D * top + F, u1, v0], [A * l + C * bot + E, B * l + D * bot + F, u0, v1],
+      [A * r + C * top + E, B * r + D * top + F, u1, v0], [A * r + C * bot + E, B * r + D * bot + F, u1, v1], [A * l + C * bot + E, B * l + D * bot + F, u0, v1],
+    ];
+    return triangles(pts, WHITE_BYTES);
   }
 
   /** A rectangle in device pixels of the surface, the whole texture on it. */
   private deviceQuad(dx: number, dy: number, w: number, h: number): Float32Array {
-    const v = new Float32Array(6 * STRIDE);
-    put(v, 0, dx, dy, 0, 0, 1, 1, 1, 1);
-    put(v, STRIDE, dx + w, dy, 1, 0, 1, 1, 1, 1);
-    put(v, 2 * STRIDE, dx, dy + h, 0, 1, 1, 1, 1, 1);
-    put(v, 3 * STRIDE, dx + w, dy, 1, 0, 1, 1, 1, 1);
-    put(v, 4 * STRIDE, dx + w, dy + h, 1, 1, 1, 1, 1, 1);
-    put(v, 5 * STRIDE, dx, dy + h, 0, 1, 1, 1, 1, 1);
-    return v;
+    return triangles([[dx, dy, 0, 0], [dx + w, dy, 1, 0], [dx, dy + h, 0, 1], [dx + w, dy, 1, 0], [dx + w, dy + h, 1, 1], [dx, dy + h, 0, 1]], WHITE_BYTES);
   }
 
   /** A convex outline (local x, y pairs) as triangles from its first point, white-textured. */
-  private fanVertices(pts: number[]): Float32Array {
+  private fanVertices(pts: number[], colour = WHITE_BYTES): Float32Array {
     const n = pts.length / 2;
-    const out = new Float32Array(Math.max(0, n - 2) * 3 * STRIDE);
     const A = this.a, B = this.b, C = this.c, D = this.d, E = this.e, F = this.f;
-    const X = (i: number) => A * pts[2 * i] + C * -pts[2 * i + 1] + E, Y = (i: number) => B * pts[2 * i] + D * -pts[2 * i + 1] + F;
-    let o = 0;
-    for (let i = 1; i + 1 < n; i++) {
-      for (const j of [0, i, i + 1]) { put(out, o, X(j), Y(j), 0.5, 0.5, 1, 1, 1, 1); o += STRIDE; }
-    }
-    return out;
+    const at = (i: number): [number, number, number, number] => [A * pts[2 * i] + C * -pts[2 * i + 1] + E, B * pts[2 * i] + D * -pts[2 * i + 1] + F, 0.5, 0.5];
+    const list: [number, number, number, number][] = [];
+    for (let i = 1; i + 1 < n; i++) list.push(at(0), at(i), at(i + 1));
+    return triangles(list, colour);
   }
 
   private fan(pts: number[], r: number, g: number, b: number, a: number): void {
-    const v = this.fanVertices(pts);
-    for (let i = 0; i < v.length; i += STRIDE) { v[i + 4] = r; v[i + 5] = g; v[i + 6] = b; v[i + 7] = a; }
-    this.push(this.white, v, 0);
+    this.push(this.white, this.fanVertices(pts, pack(r, g, b, a)), 0);
   }
 
-  /** Adds ready vertices to the batch. */
+  /** Adds a ready triangle list (STRIDE slots a vertex) to the batch. */
   private push(img: GpuImage, v: Float32Array, test: number): void {
     const n = v.length / STRIDE;
-    if (this.bound !== img || this.test !== test || this.count + n > BATCH_VERTICES) { this.flush(); this.bound = img; this.setTest(test); }
-    if (n > BATCH_VERTICES) return;
-    this.verts.set(v, this.count * STRIDE);
+    if (n > BATCH_VERTICES || n > BATCH_INDICES) return;
+    if (this.bound !== img || this.test !== test || this.count + n > BATCH_VERTICES || this.icount + n > BATCH_INDICES) { this.flush(); this.bound = img; this.setTest(test); }
+    // Copied as 32-bit words: the colour slots are bytes, not floats.
+    this.colours.set(new Uint32Array(v.buffer, v.byteOffset, v.length), this.count * STRIDE);
+    const ix = this.indices;
+    for (let k = 0; k < n; k++) ix[this.icount + k] = this.count + k;
     this.count += n;
+    this.icount += n;
   }
 
   private setTest(t: number): void {
@@ -434,12 +433,14 @@ export class WebGLPainter implements Painter {
   }
 
   private flush(): void {
-    if (!this.count || !this.bound) { this.count = 0; return; }
+    if (!this.count || !this.bound) { this.count = 0; this.icount = 0; return; }
     const gl = this.gl;
     gl.bindTexture(gl.TEXTURE_2D, this.bound.tex);
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.verts.subarray(0, this.count * STRIDE));
-    gl.drawArrays(gl.TRIANGLES, 0, this.count);
+    gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, this.indices.subarray(0, this.icount));
+    gl.drawElements(gl.TRIANGLES, this.icount, gl.UNSIGNED_SHORT, 0);
     this.count = 0;
+    this.icount = 0;
     this.stats.batches++;
   }
 
@@ -569,8 +570,8 @@ export class WebGLPainter implements Painter {
   }
 
   private sourceOf(tex: Texture): SourceInfo | null {
-    if (tex instanceof PixelTexture) return this.pixelSource(tex);
     if (tex._painter === this) return tex._painted as SourceInfo | null;
+    if (tex instanceof PixelTexture) return this.pixelSource(tex);
     let info = this.infos.get(tex);
     if (info === undefined) {
       const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
@@ -592,8 +593,17 @@ export class WebGLPainter implements Painter {
   }
 }
 
-function put(v: Float32Array, o: number, x: number, y: number, u: number, w: number, r: number, g: number, b: number, a: number): void {
-  v[o] = x; v[o + 1] = y; v[o + 2] = u; v[o + 3] = w; v[o + 4] = r; v[o + 5] = g; v[o + 6] = b; v[o + 7] = a;
+/** Premultiplied colour (0..1) as four bytes r, g, b, a in memory order. */
+function pack(r: number, g: number, b: number, a: number): number {
+  return ((Math.round(a * 255) << 24) | (Math.round(b * 255) << 16) | (Math.round(g * 255) << 8) | Math.round(r * 255)) >>> 0;
+}
+const WHITE_BYTES = 0xffffffff;
+
+/** Vertices (device x, y, u, v) with one colour, in the batch's layout. */
+function triangles(pts: [number, number, number, number][], colour: number): Float32Array {
+  const out = new Float32Array(pts.length * STRIDE), c = new Uint32Array(out.buffer);
+  pts.forEach(([x, y, u, v], i) => { const o = i * STRIDE; out[o] = x; out[o + 1] = y; out[o + 2] = u; out[o + 3] = v; c[o + 4] = colour; });
+  return out;
 }
 
 function ellipsePoints(cx: number, cy: number, rx: number, ry: number): number[] {
