@@ -232,7 +232,7 @@ function runFrames(mode: Mode, n: number): Promise<Frame[]> {
 }
 
 /** Draws one step both ways and counts the pixels that differ by more than a rounding step. */
-function compare(): { differing: number; pixels: number; drawnNodes: number; images: number } {
+function compare(): { differing: number; pixels: number; drawnNodes: number; images: number; step: number } {
   const W = canvas.width, H = canvas.height;
   step++;
   engine.renderer.invalidate();
@@ -241,7 +241,10 @@ function compare(): { differing: number; pixels: number; drawnNodes: number; ima
   const drawnNodes = engine.renderer.drawnNodes, images = painter.stats.images;
   if (pixiFrame) pixiFrame(step); else drawPlain(step);
   const b = pixiCanvas ? readWhole(pixiCanvas) : ctx.getImageData(0, 0, W, H).data;
-  return { differing: differingPixels(a, b), pixels: W * H, drawnNodes, images };
+  // Two GPU pipelines filter a picture shrunk tenfold a little differently: a pixel counts as
+  // different past 20 levels there, past a rounding step between two 2D canvases.
+  const levels = WEBGL ? 20 : 3;
+  return { differing: differingPixels(a, b, levels), pixels: W * H, drawnNodes, images, step: levels };
 }
 
 /**

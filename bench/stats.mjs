@@ -21,6 +21,6 @@ export const SAME_PICTURE = 0.005;
 /** The line saying how alike a baseline's picture is; throws (with the lines so far) when it is not the engine's. */
 export function checkSamePicture(what, same, lines) {
   const share = same.differing / same.pixels;
-  lines.push(`  same picture: ${(100 * share).toFixed(3)}% of pixels differ between the engine and ${what} (the check allows ${100 * SAME_PICTURE}%)`);
+  lines.push(`  same picture: ${(100 * share).toFixed(3)}% of pixels differ${same.step ? ` by more than ${same.step} levels` : ''} between the engine and ${what} (the check allows ${100 * SAME_PICTURE}%)`);
   if (!(share <= SAME_PICTURE)) throw Object.assign(new Error(`${what} does not draw the engine's picture: ${(100 * share).toFixed(2)}% of pixels differ`), { lines });
 }
