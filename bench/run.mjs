@@ -21,6 +21,7 @@ import { startupBench as phoneStartup, reportStartup, CONDITIONS } from './start
 import { restBench, reportRest, TOY_SCREENS } from './rest.mjs';
 import { smashBench, reportSmash } from './smash.mjs';
 import { visitsBench, reportVisits } from './visits.mjs';
+import { lowEndBench, reportLowEnd } from './lowend.mjs';
 import { aimLine } from './aims.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -199,6 +200,7 @@ for (const f of (existsSync(extraDir) ? readdirSync(extraDir) : []).filter((n) =
 sections.push(
   { name: 'start-up', run: async () => normalise(reportStartup(await phoneStartup(browser, url, PHONE, short ? { runs: 1, conditions: CONDITIONS.slice(0, 1) } : {}))) },
   { name: 'at rest', run: async () => normalise(reportRest(await restBench(browser, url, PHONE, short ? { seconds: 2, toySeconds: 1, toys: TOY_SCREENS.filter(([, s]) => /wood|heye/.test(s)) } : {}))) },
+  { name: 'low-end phone', run: async () => reportLowEnd(await lowEndBench(browser, url, PHONE, short ? { seconds: 2, toys: TOY_SCREENS.filter(([, s]) => /_my$|paopao/.test(s)) } : {})) },
   { name: 'visits', run: async () => reportVisits(await visitsBench(browser, url, PHONE, short ? { trips: 3 } : {})) },
   { name: 'phone smash', run: async () => normalise(reportSmash(await smashBench(browser, url, PHONE, short ? { seconds: 1 } : {}))) },
 );
