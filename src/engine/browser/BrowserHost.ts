@@ -17,7 +17,10 @@ export interface BrowserEngineOptions {
   fullWindow?: boolean;
   /** Starts the frame loop at once (default true). */
   autoStart?: boolean;
-  /** Which painter draws: WebGL where the browser gives a WebGL context (the default), or Canvas 2D. */
+  /**
+   * Which painter draws. 'auto' (the default): WebGL where the browser gives a WebGL context
+   * drawn by a GPU, Canvas 2D otherwise (a WebGL drawn in software is slower than Canvas 2D).
+   */
   painter?: 'auto' | 'webgl' | 'canvas';
 }
 
@@ -64,7 +67,7 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const canvas = opts.canvas ?? document.createElement('canvas');
   if (fullWindow) styleFullWindow(canvas);
   if (!canvas.isConnected) document.body.appendChild(canvas);
-  const gl = opts.painter === 'canvas' ? null : webglContext(canvas);
+  const gl = opts.painter === 'canvas' || (opts.painter !== 'webgl' && !gpuWebGL()) ? null : webglContext(canvas);
   // Canvas 2D draws where WebGL is missing, and on a canvas of its own laid over the WebGL one
   // while a lost WebGL context is not restored (a canvas that had WebGL gives no 2D context).
   const flat = gl ? document.createElement('canvas') : canvas;
@@ -275,6 +278,24 @@ function webglContext(canvas: HTMLCanvasElement): WebGLRenderingContext | WebGL2
     return (canvas.getContext('webgl2', attrs)) ?? (canvas.getContext('webgl', attrs));
   } catch {
     return null;
+  }
+}
+
+/**
+ * True when WebGL here is drawn by a GPU: tried on a canvas of its own (a canvas keeps the first
+ * kind of context it gives), and a renderer that names a software rasteriser does not count.
+ */
+function gpuWebGL(): boolean {
+  try {
+    const probe = document.createElement('canvas');
+    const gl = (probe.getContext('webgl2', { failIfMajorPerformanceCaveat: true }) ?? probe.getContext('webgl', { failIfMajorPerformanceCaveat: true }));
+    if (!gl) return false;
+    const info = gl.getExtension('WEBGL_debug_renderer_info');
+    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
+    gl.getExtension('WEBGL_lose_context')?.loseContext();
+    return !/swiftshader|llvmpipe|software|softpipe/i.test(name);
+  } catch {
+    return false;
   }
 }
 
