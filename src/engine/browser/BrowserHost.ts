@@ -3,6 +3,7 @@ import { systemClock } from '../Clock';
 import { FONT_STACK } from '../components/Label';
 import { CanvasPainter } from './CanvasPainter';
 import { WebGLPainter } from './WebGLPainter';
+import { domCanvas, gpuWebGL, webglContext } from './canvas';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { FetchAssetIO } from './FetchAssetIO';
 import { LocalStorageKV } from './LocalStorageKV';
@@ -67,7 +68,7 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const canvas = opts.canvas ?? document.createElement('canvas');
   if (fullWindow) styleFullWindow(canvas);
   if (!canvas.isConnected) document.body.appendChild(canvas);
-  const gl = opts.painter === 'canvas' || (opts.painter !== 'webgl' && !gpuWebGL()) ? null : webglContext(canvas);
+  const gl = opts.painter === 'canvas' || (opts.painter !== 'webgl' && !gpuWebGL(domCanvas)) ? null : webglContext(canvas);
   // Canvas 2D draws where WebGL is missing, and on a canvas of its own laid over the WebGL one
   // while a lost WebGL context is not restored (a canvas that had WebGL gives no 2D context).
   const flat = gl ? document.createElement('canvas') : canvas;
@@ -269,34 +270,6 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     start: () => { if (!stopped) start(); },
     stop,
   };
-}
-
-/** A WebGL context that keeps its picture between frames (frames repaint only what changed), or null. */
-function webglContext(canvas: HTMLCanvasElement): WebGLRenderingContext | WebGL2RenderingContext | null {
-  const attrs: WebGLContextAttributes = { alpha: false, stencil: true, antialias: true, premultipliedAlpha: true, preserveDrawingBuffer: true };
-  try {
-    return (canvas.getContext('webgl2', attrs)) ?? (canvas.getContext('webgl', attrs));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * True when WebGL here is drawn by a GPU: tried on a canvas of its own (a canvas keeps the first
- * kind of context it gives), and a renderer that names a software rasteriser does not count.
- */
-function gpuWebGL(): boolean {
-  try {
-    const probe = document.createElement('canvas');
-    const gl = (probe.getContext('webgl2', { failIfMajorPerformanceCaveat: true }) ?? probe.getContext('webgl', { failIfMajorPerformanceCaveat: true }));
-    if (!gl) return false;
-    const info = gl.getExtension('WEBGL_debug_renderer_info');
-    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
-    gl.getExtension('WEBGL_lose_context')?.loseContext();
-    return !/swiftshader|llvmpipe|software|softpipe/i.test(name);
-  } catch {
-    return false;
-  }
 }
 
 function styleFullWindow(canvas: HTMLCanvasElement): void {

@@ -75,3 +75,31 @@ export function svgSize(bytes: ArrayBuffer): { width: number; height: number } |
   const width = Number(w[1]), height = Number(h[1]);
   return width > 0 && height > 0 ? { width, height } : null;
 }
+
+/** A WebGL context that keeps its picture between frames (frames repaint only what changed), or null. */
+export function webglContext(canvas: HTMLCanvasElement): WebGLRenderingContext | WebGL2RenderingContext | null {
+  const attrs: WebGLContextAttributes = { alpha: false, stencil: true, antialias: true, premultipliedAlpha: true, preserveDrawingBuffer: true };
+  try {
+    return (canvas.getContext('webgl2', attrs)) ?? (canvas.getContext('webgl', attrs));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when WebGL here is drawn by a GPU: tried on a canvas of its own (a canvas keeps the first
+ * kind of context it gives), and a renderer that names a software rasteriser does not count.
+ */
+export function gpuWebGL(make: CanvasFactory): boolean {
+  try {
+    const probe = make(1, 1);
+    const gl = (probe.getContext('webgl2', { failIfMajorPerformanceCaveat: true }) ?? probe.getContext('webgl', { failIfMajorPerformanceCaveat: true }));
+    if (!gl) return false;
+    const info = gl.getExtension('WEBGL_debug_renderer_info');
+    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
+    gl.getExtension('WEBGL_lose_context')?.loseContext();
+    return !/swiftshader|llvmpipe|software|softpipe/i.test(name);
+  } catch {
+    return false;
+  }
+}

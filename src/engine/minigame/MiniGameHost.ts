@@ -1,8 +1,9 @@
 import { Engine, type Backend } from '../Engine';
 import { systemClock } from '../Clock';
 import { CanvasPainter } from '../browser/CanvasPainter';
+import { WebGLPainter } from '../browser/WebGLPainter';
 import { CanvasTextMeasurer } from '../browser/CanvasTextMeasurer';
-import type { CanvasFactory } from '../browser/canvas';
+import { gpuWebGL, webglContext, type CanvasFactory } from '../browser/canvas';
 import { MAX_DPR } from '../browser/BrowserHost';
 import { MiniGameApi, type MiniGameGlobal, type RuntimeSystemInfo, type RuntimeTouch, type RuntimeTouchEvent } from './api';
 import { RuntimeAssetIO, type RuntimeAssetIOOptions } from './RuntimeAssetIO';
@@ -15,6 +16,8 @@ export interface MiniGameEngineOptions extends RuntimeAssetIOOptions {
   runtime?: Record<string, unknown>;
   /** Folder of the bundle folders inside the package. */
   assetBase: string;
+  /** Which painter draws: WebGL where the runtime's WebGL is drawn by a GPU (the default 'auto'), or Canvas 2D. */
+  painter?: 'auto' | 'webgl' | 'canvas';
 }
 
 export interface MiniGameEngine {
@@ -22,7 +25,7 @@ export interface MiniGameEngine {
   api: MiniGameApi;
   io: RuntimeAssetIO;
   storage: RuntimeStorage;
-  painter: CanvasPainter;
+  painter: CanvasPainter | WebGLPainter;
   /** Stops the frame loop; the runtime's listeners stay (runtimes offer no way to remove some). */
   stop(): void;
 }
@@ -41,8 +44,6 @@ export function startMiniGameEngine(opts: MiniGameEngineOptions): MiniGameEngine
   const api = new MiniGameApi(opts.global, rt);
   const canvas = api.call<OffscreenCanvasLike>('createCanvas');
   if (!canvas) throw new Error(`${opts.global} gives no canvas`);
-  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
-  if (!ctx) throw new Error(`${opts.global} gives no 2D context`);
   // Further canvases are the runtime's off-screen ones.
   const make: CanvasFactory = (w, h) => {
     const c = api.call<OffscreenCanvasLike>('createCanvas')!;
@@ -50,11 +51,15 @@ export function startMiniGameEngine(opts: MiniGameEngineOptions): MiniGameEngine
     c.height = Math.max(1, Math.ceil(h));
     return c as unknown as HTMLCanvasElement;
   };
+  // The first canvas is the one on screen: it gives WebGL or 2D, whichever is asked first.
+  const gl = opts.painter === 'canvas' || (opts.painter !== 'webgl' && !gpuWebGL(make)) ? null : webglContext(canvas as unknown as HTMLCanvasElement);
+  const ctx = gl ? null : canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  if (!gl && !ctx) throw new Error(`${opts.global} gives no 2D context`);
 
   const audio = new RuntimeAudioDevice(api);
   const io = new RuntimeAssetIO(api, opts);
   const storage = new RuntimeStorage(api);
-  const painter = new CanvasPainter(ctx, { createCanvas: make });
+  const painter = gl ? new WebGLPainter(gl, { createCanvas: make }) : new CanvasPainter(ctx!, { createCanvas: make });
   let running = false;
   let last = -1;
 
@@ -106,6 +111,14 @@ export function startMiniGameEngine(opts: MiniGameEngineOptions): MiniGameEngine
     raf(frame);
     const dt = last < 0 ? 1 / 60 : Math.max(0, (ts - last) / 1000);
     last = ts;
+    // A runtime has one canvas on screen: while its WebGL context is lost nothing is drawn, and
+    // once it is back everything is sent and drawn again.
+    if (painter instanceof WebGLPainter) {
+      if (painter.gl.isContextLost()) painter.lost = true;
+      else if (painter.lost) {
+        try { painter.setup(); engine.renderer.invalidate(); } catch (e) { console.error('[engine] WebGL could not be set up again', e); }
+      }
+    }
     try { engine.tick(dt); } catch (e) { console.error('[engine] frame failed', e); }
   };
   const stop = () => { running = false; };
@@ -114,6 +127,6 @@ export function startMiniGameEngine(opts: MiniGameEngineOptions): MiniGameEngine
   return { engine, api, io, storage, painter, stop };
 }
 
-interface OffscreenCanvasLike { width: number; height: number; getContext(kind: '2d'): unknown }
+interface OffscreenCanvasLike { width: number; height: number; getContext(kind: '2d' | 'webgl' | 'webgl2', attrs?: unknown): unknown }
 
 function num(v: unknown): number | null { return typeof v === 'number' && Number.isFinite(v) ? v : null; }

@@ -96,8 +96,10 @@ export class PhysicsWorld implements FixedStepper {
       if (!m) { const w = p.worldMatrix(); m = new Mat2D().set(w.a, w.b, w.c, w.d, w.tx, w.ty); parents.set(p, m); }
       return m;
     };
-    let fast = false;
-    for (const b of this.bodies) { b._syncIn(parentOf(b)); fast ||= b._fast(); }
+    let fast = false, moving = false;
+    for (const b of this.bodies) { b._syncIn(parentOf(b)); fast ||= b._fast(); moving ||= b._moving(); }
+    // Every body asleep and none moved by code: a step would change nothing (a still pile costs nothing).
+    if (!moving) { this.steps++; this.deliverContacts(); return; }
     // While any bullet moves, all are bullets (a block slammed into a pile has the pile's blocks
     // stop it and each other in time); once all rest, none is, so the pile can sleep.
     for (const b of this.bodies) b._bullet(fast);

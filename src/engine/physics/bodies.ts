@@ -152,6 +152,9 @@ export class RigidBody extends Component {
     return (v.x * v.x + v.y * v.y) * PTM * PTM > BULLET_SPEED * BULLET_SPEED;
   }
 
+  /** @internal A body that moves or may move this step: awake, and not static. */
+  _moving(): boolean { return !!this.body && this.type !== 'static' && this.body.isAwake(); }
+
   /** @internal Continuous collision on or off (only for bodies made bullets). */
   _bullet(on: boolean): void {
     const b = this.body;
