@@ -4,7 +4,7 @@ import type { Box, Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
 import { TextBitmaps } from './textBitmaps';
-import { domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
+import { bitmapOf, domCanvas, MAX_CANVAS_SIDE, type CanvasFactory } from './canvas';
 
 export interface CanvasPainterOptions {
   createCanvas?: CanvasFactory;
@@ -449,15 +449,10 @@ export class CanvasPainter implements Painter {
     if (tex instanceof PixelTexture) return this.pixelSource(tex);
     let info = this.sources.get(tex);
     if (info === undefined) {
-      const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
       // A picture still decoding (or still to be fetched) draws nothing; it is drawn again once it is there.
-      if (src === null || src === undefined) { tex.onWanted?.(); return null; }
-      const size = sourceSize(src);
-      const r = tex.region;
-      const w = r ? r.width : size?.width ?? 0, h = r ? r.height : size?.height ?? 0;
-      info = size && tex.width > 0 && tex.height > 0 && w > 0 && h > 0
-        ? { src: src as CanvasImageSource, ox: r ? r.x : 0, oy: r ? r.y : 0, width: w, height: h, rx: w / tex.width, ry: h / tex.height }
-        : null;
+      const got = bitmapOf(tex, this.k);
+      if (!got) return null;
+      info = got.region ? { ...got.region, src: got.src as CanvasImageSource } : null;
       this.sources.set(tex, info);
     }
     tex._painter = this;

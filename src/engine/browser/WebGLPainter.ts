@@ -3,7 +3,7 @@ import { PixelTexture } from '../PixelTexture';
 import type { Box, Color, Mat2D } from '../math';
 import type { Painter, TextBlock } from '../render';
 import type { Screen } from '../Screen';
-import { domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
+import { bitmapOf, domCanvas, LazyVector, MAX_CANVAS_SIDE, sourceSize, type CanvasFactory } from './canvas';
 import { TextBitmaps } from './textBitmaps';
 
 type GL = WebGLRenderingContext | WebGL2RenderingContext;
@@ -574,16 +574,14 @@ export class WebGLPainter implements Painter {
     if (tex instanceof PixelTexture) return this.pixelSource(tex);
     let info = this.infos.get(tex);
     if (info === undefined) {
-      const src = tex.source instanceof LazyVector ? tex.source.raster(this.k) : tex.source;
       // A picture still decoding (or still to be fetched) draws nothing; it is drawn again once it is there.
-      if (src === null || src === undefined) { tex.onWanted?.(); return null; }
-      const size = sourceSize(src);
-      const r = tex.region;
-      const w = r ? r.width : size?.width ?? 0, h = r ? r.height : size?.height ?? 0;
-      if (size && tex.width > 0 && tex.height > 0 && w > 0 && h > 0) {
-        let img = this.sources.get(src);
-        if (!img) { img = this.upload(src as TexImageSource, size.width, size.height); this.sources.set(src, img); }
-        info = { img, ox: r ? r.x : 0, oy: r ? r.y : 0, width: w, height: h, rx: w / tex.width, ry: h / tex.height };
+      const got = bitmapOf(tex, this.k);
+      if (!got) return null;
+      const r = got.region;
+      if (r) {
+        let img = this.sources.get(got.src);
+        if (!img) { img = this.upload(got.src as TexImageSource, r.size.width, r.size.height); this.sources.set(got.src, img); }
+        info = { ...r, img };
       } else info = null;
       this.infos.set(tex, info);
     }

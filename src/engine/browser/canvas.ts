@@ -103,3 +103,23 @@ export function gpuWebGL(make: CanvasFactory): boolean {
     return false;
   }
 }
+
+/** Where a texture's pixels lie in its bitmap: offset, size, and bitmap pixels per design unit. */
+export interface BitmapRegion { ox: number; oy: number; width: number; height: number; rx: number; ry: number; size: { width: number; height: number } }
+
+/**
+ * A texture's bitmap (a vector picture rasterised at `density`) and its region of it; null
+ * while the picture is still decoding or on its way (asked for, and drawn again once there),
+ * and `region` null when it has no pixels to show.
+ */
+export function bitmapOf(tex: { source: unknown; width: number; height: number; region: { x: number; y: number; width: number; height: number } | null; onWanted: (() => void) | null }, density: number): { src: object; region: BitmapRegion | null } | null {
+  const src = tex.source instanceof LazyVector ? tex.source.raster(density) : tex.source;
+  if (src === null || src === undefined) { tex.onWanted?.(); return null; }
+  const size = sourceSize(src);
+  const r = tex.region;
+  const w = r ? r.width : size?.width ?? 0, h = r ? r.height : size?.height ?? 0;
+  const region = size && tex.width > 0 && tex.height > 0 && w > 0 && h > 0
+    ? { ox: r ? r.x : 0, oy: r ? r.y : 0, width: w, height: h, rx: w / tex.width, ry: h / tex.height, size }
+    : null;
+  return { src: src, region };
+}
