@@ -61,7 +61,9 @@ await build({
     outDir: out,
     emptyOutDir: true,
     target: 'es2020',
-    minify: !profile && !process.env.BENCH_UNMINIFIED,
+    minify: !profile,
+    // PixiJS, the WebGL page's baseline, is one large chunk: expected.
+    chunkSizeWarningLimit: 2000,
     rollupOptions: { input: { renderer: join(here, 'renderer.html'), bubblegun: join(here, 'bubblegun.html'), ...extraPages() } },
   },
 });
