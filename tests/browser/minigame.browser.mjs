@@ -1,9 +1,8 @@
 // The built mini-game packages, each played in the worker-based runtime simulator: no page,
 // no document, only the runtime's global. Loading screen, consent, menu, a toy from the
 // sub-package earning a coin, a video-locked toy opened by a watched video, and a reload
-// that keeps the balance; a release package carries neither hook nor simulator.
+// that keeps the balance. The release packages are checked by tools/check-packages.mjs.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPage, shot } from './harness.mjs';
 import { serve } from './server.mjs';
@@ -146,17 +145,6 @@ export const tests = [
       assert.match(said, /vibrateShort is missing|createInnerAudioContext is missing/);
       await checkClean(page, problems);
       await ctx.close();
-    },
-  },
-  {
-    name: 'mini-game release packages: no automation hook and no simulator inside, first packages within the cap',
-    async run() {
-      const rows = await buildMinigame({ out: join(process.cwd(), 'dist-minigame') });
-      for (const [p, { entry }] of Object.entries(PLATFORMS)) {
-        const js = readFileSync(join('dist-minigame', p, entry), 'utf8');
-        assert.ok(!js.includes('__toybox') && !js.includes('模拟激励视频'), `${p}: release package carries test code`);
-      }
-      assert.ok(rows.every((r) => r.first <= 4 * 1024 * 1024));
     },
   },
 ];
