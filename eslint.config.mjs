@@ -1,8 +1,9 @@
-// Type-aware lint over the TypeScript that tsconfig.json compiles (src and tests/unit).
+// Type-aware lint over the TypeScript that tsconfig.json compiles (src and tests/unit); the
+// generators (*.mjs) beside the toys are build scripts run by Node, as under tools/.
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-minigame/**', 'dist-minigame-test/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'dist-minigame/**', 'dist-minigame-test/**', 'node_modules/**', '**/*.mjs'] },
   {
     files: ['**/*.ts'],
     extends: [tseslint.configs.recommendedTypeChecked],
@@ -19,7 +20,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tests/unit/**/*.ts'],
+    files: ['tests/unit/**/*.ts', 'src/**/*.test.ts', 'src/**/testing/*.ts'],
     rules: {
       // A test keeps a prototype's own method before spying on it, to call it through with the
       // instance from inside the spy (`real.call(this)`); the rule cannot see that `this`.

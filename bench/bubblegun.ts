@@ -5,7 +5,7 @@
 import { Sprite, type Node, type SpriteFrame } from '../src/engine';
 import { timeRenderer } from './renderTimer';
 import { driveGame } from './gameDriver';
-import { GameModuleView_paopao } from '../src/module/game/module_views/GameModuleView_paopao';
+import { GameModuleView_paopao } from '../src/game/toys/bubble-gun/GameModuleView_paopao';
 
 const { host, nextFrame, find, centreOf, until, tap } = driveGame('..');
 const { engine, canvas } = host;

@@ -3,8 +3,8 @@
 // bench decides exactly which frames run and which are timed.
 import type { Node } from '../src/engine';
 import { startBrowserEngine, type BrowserEngine } from '../src/engine/browser';
-import { bootGame } from '../src/framework/App';
-import { Settings } from '../src/framework/settings';
+import { bootGame } from '../src/app/App';
+import { Settings } from '../src/core/settings';
 
 export interface GameDriver {
   host: BrowserEngine;

@@ -1,7 +1,7 @@
 import { Harness, type HarnessOptions } from './engine/headless';
-import { bootGame } from './framework/App';
-import { AppLog, LogLevel } from './framework/AppLog';
-import { Settings } from './framework/settings';
+import { bootGame } from './app/App';
+import { AppLog, LogLevel } from './core/AppLog';
+import { Settings } from './core/settings';
 
 export interface LogLine { level: LogLevel; text: string }
 

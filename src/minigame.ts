@@ -1,5 +1,5 @@
 import { detectMiniGame, startMiniGameEngine, type Subpackage } from './engine/minigame';
-import { bootGame } from './framework/App';
+import { bootGame } from './app/App';
 import { installAutomationHook } from './debug/automation';
 import { applyDeployment, type Deployment } from './ad/deployment';
 

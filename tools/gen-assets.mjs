@@ -12,6 +12,7 @@ import { startgamePrefabs, popupPrefabs } from './prefabs/others.mjs';
 import { startPrefabs } from './prefabs/start.mjs';
 import { dialogPopupPrefabs, consentPrefabs } from './prefabs/popups.mjs';
 import { progress } from './progress.mjs';
+import { sounds as publicTakes } from './sound/public-takes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv.includes('--out') ? process.argv[process.argv.indexOf('--out') + 1] : join(root, 'assets');
@@ -28,27 +29,36 @@ const SLICES = {
 };
 
 /**
- * Further generators, one module per screen or toy: tools/art/extra/*.mjs export
- * `pictures()` and tools/prefabs/extra/*.mjs export `prefabs()`, both Maps keyed
- * "bundle:path"; prefab modules may also export `data()` for plain JSON assets. Later
- * entries replace earlier ones (placeholders first). tools/sound/extra/*.mjs export `sounds()`,
- * a Map "bundle:path" → WAV bytes, for a toy's own sounds that load with its screen.
+ * Further generators live beside the screen or toy they draw (src/game/toys/<toy>/, the
+ * menu, the dialogs, the ad views): a folder's art.mjs exports `pictures()`, its
+ * prefabs.mjs `prefabs()` (and may export `data()` for plain JSON assets such as
+ * skeletons), its sounds.mjs `sounds()`: Maps keyed "bundle:path" (sounds give WAV bytes).
+ * They are found by name under src/, in path order; later entries replace earlier ones
+ * (placeholders first).
  */
-async function loadExtras(dir, fn) {
-  const full = join(root, dir);
-  if (!existsSync(full)) return [];
+const GENERATOR_ROOT = join(root, 'src');
+export function generatorFiles(name, dir = GENERATOR_ROOT) {
+  const res = [];
+  for (const n of readdirSync(dir).sort()) {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) res.push(...generatorFiles(name, p));
+    else if (n === name) res.push(p);
+  }
+  return res;
+}
+async function loadGenerators(name, fn) {
   const mods = [];
-  for (const f of readdirSync(full).filter((n) => n.endsWith('.mjs')).sort()) {
-    const m = await import(pathToFileURL(join(full, f)).href);
+  for (const f of generatorFiles(name)) {
+    const m = await import(pathToFileURL(f).href);
     if (typeof m[fn] === 'function') mods.push(m[fn]);
   }
   return mods;
 }
-const extraPictures = await loadExtras('tools/art/extra', 'pictures');
-const extraPrefabs = await loadExtras('tools/prefabs/extra', 'prefabs');
-// Plain JSON data (skeletons): `data()` returns Map "bundle:path" → object.
-const extraData = await loadExtras('tools/prefabs/extra', 'data');
-const extraSounds = await loadExtras('tools/sound/extra', 'sounds');
+const extraPictures = await loadGenerators('art.mjs', 'pictures');
+const extraPrefabs = await loadGenerators('prefabs.mjs', 'prefabs');
+const extraData = await loadGenerators('prefabs.mjs', 'data');
+// The takes of the most tapped sounds load with the other public sounds.
+const extraSounds = [publicTakes, ...await loadGenerators('sounds.mjs', 'sounds')];
 
 /** Generator runs in buildAll (each list of extras counts one per module): the progress line's total. */
 const STEPS = 8 + extraPictures.length + extraPrefabs.length + extraData.length + extraSounds.length;

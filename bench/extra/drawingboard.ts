@@ -6,7 +6,7 @@
 // runs it.
 import { Texture, type Node, type Vec2 } from '../../src/engine';
 import { driveGame } from '../gameDriver';
-import { GameModuleView_xiangkuang, STROKE_WIDTH } from '../../src/module/game/module_views/GameModuleView_xiangkuang';
+import { GameModuleView_xiangkuang, STROKE_WIDTH } from '../../src/game/toys/photo-frame/GameModuleView_xiangkuang';
 
 const { host, nextFrame, find, until, tap } = driveGame('../..');
 const { engine, canvas, painter } = host;

@@ -1,5 +1,5 @@
 import { currentEngine, hasEngine, instantiate, type Bundle, type Engine, type Node, type Prefab } from '../engine';
-import { AppLog } from '../framework/AppLog';
+import { AppLog } from '../core/AppLog';
 // The icon card's docking component, registered before any ad view is made.
 import './base/IconDock';
 

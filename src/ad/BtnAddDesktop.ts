@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../engine';
-import { EngineEventType } from '../framework/EngineEventType';
-import { UIManager } from '../framework/uiModule/UIManager';
+import { EngineEventType } from '../core/EngineEventType';
+import { adPorts } from './ports';
 import { ad, Platform } from './ad';
 
 /** The start menu's add-to-desktop button: on OPPO and VIVO, while the game has no desktop shortcut. */
@@ -20,7 +20,7 @@ export class BtnAddDesktop extends Component {
     if (!this.offered) return;
     ad.adInterface.addDesktop({
       success: () => { if (this.node?.isValid) this.node.active = false; },
-      fail: () => UIManager.instance.showToast('创建失败，请重试'),
+      fail: () => adPorts.screen.showToast('创建失败，请重试'),
     });
   };
 }

@@ -1,14 +1,13 @@
 import { Component, registerComponent } from '../engine';
-import { EngineEventType } from '../framework/EngineEventType';
-import { MiAdHelper } from '../framework/MiAdHelper';
-import { UIManager } from '../framework/uiModule/UIManager';
+import { EngineEventType } from '../core/EngineEventType';
+import { adPorts } from './ports';
 import { ad, Platform } from './ad';
 
 /** The start menu's more-games button: QQ's app box, OPPO's game portal, the Android host's list. */
 export class BtnMoreGame extends Component {
   onLoad(): void {
     const p = ad.curr_platform;
-    if (p === Platform.QQ || p === Platform.OPPO || MiAdHelper.getChannel() === 'oppo') { this.node.opacity = 255; return; }
+    if (p === Platform.QQ || p === Platform.OPPO || adPorts.host.channel() === 'oppo') { this.node.opacity = 255; return; }
     this.node.opacity = 0;
     this.after(() => { this.node.active = false; }, 0.1);
   }
@@ -21,8 +20,8 @@ export class BtnMoreGame extends Component {
     if (p === Platform.QQ) ad.adInterface.showAppBox();
     else if (p === Platform.OPPO) {
       // The portal opens the native banner's gate again when it closes.
-      ad.adInterface.showGamePortal(() => ad.adInterface.setNativeBannerDisplayTag(false), () => UIManager.instance.showToast('暂无推荐游戏'));
-    } else if (p === Platform.ANDROID) MiAdHelper.jump(3);
+      ad.adInterface.showGamePortal(() => ad.adInterface.setNativeBannerDisplayTag(false), () => adPorts.screen.showToast('暂无推荐游戏'));
+    } else if (p === Platform.ANDROID) adPorts.host.jump(3);
   };
 }
 registerComponent('BtnMoreGame', BtnMoreGame);

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../engine';
-import { EngineEventType } from '../framework/EngineEventType';
+import { EngineEventType } from '../core/EngineEventType';
 import { ad, Platform } from './ad';
 
 /** The start menu's share button: shares the game on QQ and WeChat, and is gone elsewhere. */

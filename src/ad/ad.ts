@@ -3,13 +3,12 @@ export { CustomType, Platform } from './Platform';
 export { registerFacade } from './registry';
 import { CustomType, Platform } from './Platform';
 import { facadeFactory } from './registry';
-import { getRuntime } from '../platform/runtime';
+import { callRuntime, getRuntime } from '../platform/runtime';
 import { isAndroidHost } from '../platform/android/bridge';
-import { Settings } from '../framework/settings';
+import { Settings } from '../core/settings';
 import type { ADInterface } from './base/ADInterface';
 import { EmptyAD } from './EmptyAD';
 import { AdPacing, paceAds } from './base/AdPacing';
-import './ADApp';
 
 /** Picks the platform from the runtime object that is installed (the runtimes install one each). */
 export function detectPlatform(): Platform {
@@ -48,5 +47,14 @@ export const ad = {
     AdPacing.reset();
     this.adInterface = paceAds(facade ?? new EmptyAD(platform === Platform.WEB && Settings.WEB_FREE_VIDEOS));
     try { this.adInterface.initAD(); } catch (e) { console.warn('[ad] initAD failed', e); }
+  },
+  /** Leaves the game through the runtime where it has its own exit; false where the engine must end it. */
+  exitGame(): boolean {
+    const p = this.curr_platform;
+    if (p === Platform.QQ) callRuntime('qq', 'exitMiniProgram');
+    else if (p === Platform.VIVO) callRuntime('qg', 'exitApplication');
+    else if (p === Platform.WECHAT) callRuntime('wx', 'exitMiniProgram');
+    else return false;
+    return true;
   },
 };

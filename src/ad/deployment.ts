@@ -1,5 +1,5 @@
 import { ADConfigs, ShareSettings } from './ADConfigs';
-import { Settings } from '../framework/settings';
+import { Settings } from '../core/settings';
 
 /** What a store's package changes of the shipped ad records and settings (written by the package build). */
 export interface Deployment {

@@ -1,6 +1,6 @@
 import { callHost, isAndroidHost, type HostMessage } from '../platform/android/bridge';
-import { AppLog } from './AppLog';
-import { Settings } from './settings';
+import { AppLog } from '../core/AppLog';
+import { Settings } from '../core/settings';
 import { AdPacing } from '../ad/base/AdPacing';
 
 const AD_CLASS = 'com/drovask/wd/platform/CWD';

@@ -1,17 +1,18 @@
 import { Facade } from '../mvc';
-import { StartupCommand } from './base/commands/StartupCommand';
-import { LoadBundlesCommand } from './base/commands/LoadBundlesCommand';
-import { LoadResCommand } from './base/commands/LoadResCommand';
-import { AddCoinCommand } from '../module/start/commands/AddCoinCommand';
-import { LoginProxy } from '../module/public/model/LoginProxy';
 
-/** The one notification hub of the game. */
+/**
+ * The one notification hub of the game. Its commands and proxy are registered by the
+ * composition root (`registrations`), the only place that knows every screen and command.
+ */
 export class AppFacade extends Facade {
   static readonly APP_STARTUP = 'APP_STARTUP';
   static readonly LOAD_BUNDLES = 'LOAD_BUNDLES';
   static readonly LOAD_RES = 'LOAD_RES';
   static readonly ADD_COIN_COMMAND = 'ADD_COIN_COMMAND';
   static readonly ON_GET_BALL = 'ON_GET_BALL';
+
+  /** Set once by the composition root; run for every new instance (tests make many). */
+  static registrations: ((f: AppFacade) => void) | null = null;
 
   private static _instance: AppFacade | null = null;
   static get instance(): AppFacade { return (AppFacade._instance ??= new AppFacade()); }
@@ -20,11 +21,7 @@ export class AppFacade extends Facade {
 
   protected override initializeController(): void {
     super.initializeController();
-    this.registerCommand(AppFacade.APP_STARTUP, StartupCommand);
-    this.registerCommand(AppFacade.LOAD_BUNDLES, LoadBundlesCommand);
-    this.registerCommand(AppFacade.LOAD_RES, LoadResCommand);
-    this.registerCommand(AppFacade.ADD_COIN_COMMAND, AddCoinCommand);
-    this.registerProxy(new LoginProxy());
+    AppFacade.registrations?.(this);
   }
 
   startup(): void { this.sendNotification(AppFacade.APP_STARTUP); }

@@ -1,7 +1,7 @@
 import { currentEngine } from '../engine';
-import { AppLog } from './AppLog';
+import { AppLog } from '../core/AppLog';
 import { AssetsManager } from './assetsModule/AssetsManager';
-import { Settings } from './settings';
+import { Settings } from '../core/settings';
 
 export const AD_CONFIG_PATH = '/ad_config/vornatel/ad_config.json';
 

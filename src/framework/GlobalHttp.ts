@@ -1,6 +1,6 @@
 import { HttpClient } from '../platform/HttpClient';
-import { AppLog } from './AppLog';
-import { Settings } from './settings';
+import { AppLog } from '../core/AppLog';
+import { Settings } from '../core/settings';
 import { Util } from './utils/Util';
 
 export const HTTP_FAIL = '接口请求失败';

@@ -1,8 +1,8 @@
 import { currentEngine, hasEngine } from '../engine';
 import { callHost, HOST_CALLBACKS, isAndroidHost, parseHostText, shortText, type HostCallbackName, type HostMessage } from '../platform/android/bridge';
-import { AppLog } from './AppLog';
-import { GlobalParam } from './GlobalParam';
-import { Settings } from './settings';
+import { AppLog } from '../core/AppLog';
+import { GlobalParam } from '../ad/GlobalParam';
+import { Settings } from '../core/settings';
 import { UIManager } from './uiModule/UIManager';
 import { AdHelper } from './AdHelper';
 import { AdPacing } from '../ad/base/AdPacing';

@@ -6,7 +6,7 @@ import type { AssetsManager } from './assetsModule/AssetsManager';
 import type { AudioManager } from './AudioManager';
 import type { BaseComponent, BaseModuleView } from './uiModule/BaseComponent';
 import type { BasePopView } from './uiModule/BasePopView';
-import type { EngineEventType, LoadingAssetsErrorCode } from './EngineEventType';
+import type { EngineEventType, LoadingAssetsErrorCode } from '../core/EngineEventType';
 
 type LogFn = (first: unknown, ...rest: unknown[]) => void;
 

@@ -150,3 +150,77 @@ export async function swipe(page, a, b, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Presses several fingers at once through CDP, then lifts them all. */
+export async function multiTap(page, points) {
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Holds one finger on `hold` while a second one swipes from `from` to `to`. */
+export async function holdAndSwipe(page, hold, from, to, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const a = { x: hold.x, y: hold.y, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] });
+  await page.waitForTimeout(1500);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a, { x: from.x, y: from.y, id: 2 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [a, p] });
+    await page.waitForTimeout(16);
+  }
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** Design units (origin at the screen centre, y up) to page CSS pixels, from a node of known design size. */
+export async function designToPage(page, screen, sizedSuffix, designWidth) {
+  const list = await nodes(page);
+  const root = list.find((n) => n.path === screen || n.path.endsWith(`/${screen}`));
+  const sized = list.find((n) => n.path.endsWith(sizedSuffix));
+  const s = sized.width / designWidth, o = centre(root);
+  return (p) => ({ x: o.x + p.x * s, y: o.y - p.y * s });
+}
+
+/** One finger: down at the first point, through the others one frame apart, up at the last. */
+export async function stroke(page, points, id = 1) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...first, id }] });
+  for (const p of rest) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id }] });
+  }
+  await page.waitForTimeout(16);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until a node stops moving (its rectangle is the same for a few polls). */
+export async function settled(page, suffix, timeout = 15000) {
+  const t0 = Date.now();
+  let last = null, same = 0;
+  while (Date.now() - t0 < timeout) {
+    const n = await findNode(page, suffix);
+    const k = `${n.x.toFixed(1)},${n.y.toFixed(1)}`;
+    same = k === last ? same + 1 : 0;
+    if (same >= 4) return n;
+    last = k;
+    await page.waitForTimeout(80);
+  }
+  throw new Error(`${suffix} did not come to rest`);
+}
+
+/** A real tap on the toy's button once it shows; then it must hide while the toy moves. */
+export async function pressToyButton(page, screen) {
+  await tapNode(page, await waitNode(page, `${screen}/node_btn_de`, 5000));
+  await waitGone(page, `${screen}/node_btn_de`, 2000);
+}

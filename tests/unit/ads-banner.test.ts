@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ad } from '../../src/ad/ad';
-import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
+import { StartModuleView } from '../../src/game/menu/StartModuleView';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import type { SimPlatform } from '../../src/platform/sim/presenter';

@@ -4,7 +4,7 @@ import { ad, Platform } from '../../src/ad/ad';
 import { ADInterface } from '../../src/ad/base/ADInterface';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import { GlobalConfig } from '../../src/framework/GlobalConfig';
-import { GlobalParam } from '../../src/framework/GlobalParam';
+import { GlobalParam } from '../../src/ad/GlobalParam';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';
 import { AdHelper } from '../../src/framework/AdHelper';
 import { bootOn, cleanup, current, showToys } from './ads-support';

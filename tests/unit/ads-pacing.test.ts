@@ -2,7 +2,7 @@
 // nor another interstitial's close. The quiet time is a setting.
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootOn, cleanup, current, showToys, VIDEO_TOY, type Booted } from './ads-support';
-import { Settings } from '../../src/framework/settings';
+import { Settings } from '../../src/core/settings';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { installAndroidHost, uninstallAndroidHost } from '../../src/platform/android/HostSim';
 import { MiAdHelper } from '../../src/framework/MiAdHelper';

@@ -11,7 +11,7 @@ import type { OPPOAD } from '../../src/ad/oppo/OPPOAD';
 import type { VIVOAD } from '../../src/ad/vivo/VIVOAD';
 import type { HWAD } from '../../src/ad/hw/HWAD';
 import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
-import { GlobalParam } from '../../src/framework/GlobalParam';
+import { GlobalParam } from '../../src/ad/GlobalParam';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { PopupMap } from '../../src/framework/assetsModule/AssetsMap';
 import { headlessPresenter, type SimPlatform } from '../../src/platform/sim/presenter';

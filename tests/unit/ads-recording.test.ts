@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ad } from '../../src/ad/ad';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import type { TTAD } from '../../src/ad/tt/TTAD';
-import { GlobalParam } from '../../src/framework/GlobalParam';
+import { GlobalParam } from '../../src/ad/GlobalParam';
 import type { Sim } from '../../src/platform/sim/Sim';
 import { bootOn, cleanup, current, popups, showToys, type Booted } from './ads-support';
 

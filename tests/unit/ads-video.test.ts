@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ad } from '../../src/ad/ad';
 import { ADConfigs } from '../../src/ad/ADConfigs';
 import { VideoADState } from '../../src/ad/VideoADState';
-import { Settings } from '../../src/framework/settings';
+import { Settings } from '../../src/core/settings';
 import { OPPORewardedVideo } from '../../src/ad/oppo/OPPORewardedVideo';
 import { VIVORewardedVideo } from '../../src/ad/vivo/VIVORewardedVideo';
 import { HWRewardedVideo } from '../../src/ad/hw/HWRewardedVideo';

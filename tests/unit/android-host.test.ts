@@ -7,7 +7,7 @@ import { UIManager } from '../../src/framework/uiModule/UIManager';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { installAndroidHost, uninstallAndroidHost, hostChannelFromName, type HostChannel, type HostSim } from '../../src/platform/android/HostSim';
 import { parseHostText } from '../../src/platform/android/bridge';
-import { Settings } from '../../src/framework/settings';
+import { Settings } from '../../src/core/settings';
 import { current, popups } from './scene-support';
 
 let g: HeadlessGame | null = null;
@@ -19,7 +19,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   MiAdHelper.CHANNEL = '';
   AdHelper.CHANNEL = '';
-  delete (globalThis as Record<string, unknown>).jsb;
 });
 
 const locks = () => JSON.parse(g!.h.storage.data.get('BtnGameJoinState') ?? 'null') as string[] | null;
@@ -43,7 +42,6 @@ function showToys(): void {
 
 describe('the Android build', () => {
   it('is recognised by the host bridge object alone', () => {
-    (globalThis as Record<string, unknown>).jsb = {};
     expect(detectPlatform()).toBe(Platform.WEB);
     installAndroidHost({ channel: 'xiaomi' });
     expect(detectPlatform()).toBe(Platform.ANDROID);

@@ -3,8 +3,8 @@ import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { Emitter, Label, Node } from '../../src/engine';
 import { ad } from '../../src/ad/ad';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
-import { GameModuleView_jyqq } from '../../src/module/game/module_views/GameModuleView_jyqq';
-import { GameModuleView_paopao, POOL_SIZE } from '../../src/module/game/module_views/GameModuleView_paopao';
+import { GameModuleView_jyqq } from '../../src/game/levels/GameModuleView_jyqq';
+import { GameModuleView_paopao, POOL_SIZE } from '../../src/game/toys/bubble-gun/GameModuleView_paopao';
 import { bootOn, cleanup } from './ads-support';
 import { current, popups, scene } from './scene-support';
 

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { Button, ButtonEvent, type Node, type Vec2 } from '../../src/engine';
 import type { Harness } from '../../src/engine/headless';
-import { TOYS } from '../../src/module/start/module_views/StartModuleView';
+import { TOYS } from '../../src/game/menu/StartModuleView';
 import { Observer, type Notification } from '../../src/mvc';
 import { game } from '../../src/framework/game';
 import { AppFacade } from '../../src/framework/AppFacade';

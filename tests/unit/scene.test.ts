@@ -4,10 +4,10 @@ import { UIManager } from '../../src/framework/uiModule/UIManager';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { PopupMap } from '../../src/framework/assetsModule/AssetsMap';
 import { BaseComponent } from '../../src/framework/uiModule/BaseComponent';
-import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
+import { StartModuleView } from '../../src/game/menu/StartModuleView';
 import { Loading } from '../../src/framework/uiModule/Loading';
 import { AudioManager } from '../../src/framework/AudioManager';
-import { GameAudio } from '../../src/module/public/model/GameAudio';
+import { GameAudio } from '../../src/game/model/GameAudio';
 import { maybeScene as scene } from './scene-support';
 
 let g: HeadlessGame;

@@ -6,9 +6,9 @@ import { game } from '../../src/framework/game';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { PopupMap } from '../../src/framework/assetsModule/AssetsMap';
 import { Util } from '../../src/framework/utils/Util';
-import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import { GameModuleView_keybd } from '../../src/module/game/module_views/GameModuleView_keybd';
-import { currentScreen, goHome, openToy } from './toys-support';
+import { StartModuleView } from '../../src/game/menu/StartModuleView';
+import { GameModuleView_keybd } from '../../src/game/toys/keyboard/GameModuleView_keybd';
+import { currentScreen, goHome, openToy } from '../../src/game/toys/testing/toys-support';
 
 let g: HeadlessGame | null = null;
 afterEach(() => { g?.dispose(); g = null; vi.restoreAllMocks(); });

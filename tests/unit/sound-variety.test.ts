@@ -6,11 +6,11 @@ import type { HeadlessGame } from '../../src/headless';
 import type { PlayRecord } from '../../src/engine/headless/RecordingAudio';
 import { SOUND_TAKES } from '../../src/framework/assetsModule/AssetsMap';
 import { SOUND_VARIATION } from '../../src/framework/AudioManager';
-import { GameModuleView_keybd } from '../../src/module/game/module_views/GameModuleView_keybd';
-import { GameModuleView_piano } from '../../src/module/game/module_views/GameModuleView_piano';
+import { GameModuleView_keybd } from '../../src/game/toys/keyboard/GameModuleView_keybd';
+import { GameModuleView_piano } from '../../src/game/toys/piano/GameModuleView_piano';
 import { soundSamples } from '../../tools/sound/synth.mjs';
 import { TAKES, takeSounds } from '../../tools/sound/takes.mjs';
-import { bootMenu, openToy } from './toys-support';
+import { bootMenu, openToy } from '../../src/game/toys/testing/toys-support';
 
 let g: HeadlessGame | null = null;
 afterEach(() => { g?.dispose(); g = null; });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { generatorFiles } from '../../tools/gen-assets.mjs';
 import { SOUND_KEYS, sounds, wav } from '../../tools/sound/synth.mjs';
 import { LOUDNESS, loudness } from '../../tools/sound/dsp.mjs';
 
@@ -202,11 +203,10 @@ describe('piano', () => {
   });
 });
 
-// Every toy's own sounds, from the toys' generators (the "game" and "public" bundles' extra files).
-const extraDir = new URL('../../tools/sound/extra/', import.meta.url);
+// Every toy's own sounds, from the generators beside each toy and the public takes.
 const toyFiles = new Map<string, Buffer>();
-for (const f of readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort()) {
-  const mod = (await import(new URL(f, extraDir).href)) as { sounds(): Map<string, Buffer> };
+for (const f of [fileURLToPath(new URL('../../tools/sound/public-takes.mjs', import.meta.url)), ...generatorFiles('sounds.mjs')]) {
+  const mod = (await import(pathToFileURL(f).href)) as { sounds(): Map<string, Buffer> };
   for (const [key, buf] of mod.sounds()) toyFiles.set(key.replace(/^\w+:\/sounds\//, ''), buf);
 }
 /** The toys' sounds: the named ones but the menu's button tick and music, their takes, each toy's own. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { Util } from '../../src/framework/utils/Util';
-import { AppLog, LogLevel } from '../../src/framework/AppLog';
+import { AppLog, LogLevel } from '../../src/core/AppLog';
 import { GlobalHttp, HTTP_FAIL } from '../../src/framework/GlobalHttp';
 import { HttpClient, type FetchLike } from '../../src/platform/HttpClient';
 import { ad, Platform } from '../../src/ad/ad';

@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installRuntime } from '../../src/platform/install';
 import { installAndroidHost, type HostChannel } from '../../src/platform/android/HostSim';
 import { Util } from '../../src/framework/utils/Util';
-import { StartModuleView } from '../../src/module/start/module_views/StartModuleView';
-import { GameModuleView_keybd } from '../../src/module/game/module_views/GameModuleView_keybd';
+import { StartModuleView } from '../../src/game/menu/StartModuleView';
+import { GameModuleView_keybd } from '../../src/game/toys/keyboard/GameModuleView_keybd';
 import type { SimPlatform } from '../../src/platform/sim/presenter';
 import type { HeadlessGame } from '../../src/headless';
-import { bootMenu, goHome, openToy } from './toys-support';
+import { bootMenu, goHome, openToy } from '../../src/game/toys/testing/toys-support';
 import { leavePlatforms } from './ads-support';
 
 let g: HeadlessGame | null = null;

@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import type { CustomType } from '../Platform';
 import { VideoADState } from '../VideoADState';
 import type { BaseRewardedVideo } from './BaseRewardedVideo';

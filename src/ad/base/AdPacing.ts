@@ -1,5 +1,5 @@
-import { AppLog } from '../../framework/AppLog';
-import { Settings } from '../../framework/settings';
+import { AppLog } from '../../core/AppLog';
+import { Settings } from '../../core/settings';
 import type { ADInterface, Cb } from './ADInterface';
 import { adNow } from './shield';
 

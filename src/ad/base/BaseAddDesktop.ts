@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import type { RuntimeName } from '../../platform/runtime';
 import { describeError } from '../../platform/errors';
 import type { ShortcutOptions } from './ADInterface';

@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import type { AdHandler, RuntimeAd } from '../../platform/types';
 import type { Cb } from './ADInterface';
 import { destroyQuietly, listen } from './runtimeCall';

@@ -1,6 +1,6 @@
 import { currentEngine, hasEngine } from '../../engine';
-import { AppLog } from '../../framework/AppLog';
-import { Settings } from '../../framework/settings';
+import { AppLog } from '../../core/AppLog';
+import { Settings } from '../../core/settings';
 import type { RuntimeName } from '../../platform/runtime';
 import { describeError, isTooFrequent } from '../../platform/errors';
 import type { AdCreateParams, AdHandler, RuntimeAd } from '../../platform/types';

@@ -1,4 +1,4 @@
-import { UIManager } from '../../framework/uiModule/UIManager';
+import { adPorts } from '../ports';
 import { EARLY_CLOSE_TOAST, NO_AD_TOAST, TOO_FREQUENT_TOAST, VideoADState } from '../VideoADState';
 import type { Cb } from './ADInterface';
 
@@ -28,16 +28,16 @@ export class RewardedVideoRequest {
       case VideoADState.RewardedVideoClose:
         this.final = true;
         // Closed before its end: say why nothing comes.
-        UIManager.instance.showToast(EARLY_CLOSE_TOAST);
+        adPorts.screen.showToast(EARLY_CLOSE_TOAST);
         this.onClosedEarly?.();
         return;
       case VideoADState.AdCallFrequently:
         this.final = true;
-        UIManager.instance.showToast(TOO_FREQUENT_TOAST);
+        adPorts.screen.showToast(TOO_FREQUENT_TOAST);
         return;
       default:
         this.final = true;
-        UIManager.instance.showToast(NO_AD_TOAST);
+        adPorts.screen.showToast(NO_AD_TOAST);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { currentEngine, hasEngine } from '../../engine';
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import type { RuntimeName } from '../../platform/runtime';
 import { describeError, isTooFrequent } from '../../platform/errors';
 import type { AdHandler, RuntimeAd } from '../../platform/types';

@@ -1,6 +1,6 @@
 import { currentEngine, Label, MAX_Z_INDEX, Sprite, SpriteFrame, type Node } from '../../engine';
-import { AppLog } from '../../framework/AppLog';
-import { EngineEventType } from '../../framework/EngineEventType';
+import { AppLog } from '../../core/AppLog';
+import { EngineEventType } from '../../core/EngineEventType';
 import type { NativeAdItem } from '../../platform/types';
 
 /** Titles longer than this are cut, so no ad text runs out of its view. */

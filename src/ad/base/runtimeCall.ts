@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { getRuntime, offers, type RuntimeName, type RuntimeObject } from '../../platform/runtime';
 import { describeError } from '../../platform/errors';
 import { isPending, type AdHandler, type RuntimeAd, type SystemInfo } from '../../platform/types';

@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import type { AdHandler } from '../../platform/types';
 import { ADConfigs } from '../ADConfigs';
 import { ADInterface, type AdStyle, type Cb } from '../base/ADInterface';

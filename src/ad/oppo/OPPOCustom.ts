@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { describeError } from '../../platform/errors';
 import type { AdHandler, RuntimeAd } from '../../platform/types';
 import { ADAssetsManager, adAssetsMap } from '../ADAssetsManager';

@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { describeError } from '../../platform/errors';
 import type { RuntimeAd } from '../../platform/types';
 import { ad } from '../ad';

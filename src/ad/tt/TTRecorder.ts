@@ -1,6 +1,6 @@
 import { currentEngine, hasEngine } from '../../engine';
-import { AppLog } from '../../framework/AppLog';
-import { GlobalParam } from '../../framework/GlobalParam';
+import { AppLog } from '../../core/AppLog';
+import { GlobalParam } from '../GlobalParam';
 import { describeError } from '../../platform/errors';
 import type { AdHandler, RecorderManager } from '../../platform/types';
 import { offers, runtimeOf, tryCall } from '../base/runtimeCall';

@@ -1,6 +1,6 @@
 import { currentEngine, hasEngine } from '../../engine';
-import { AppLog } from '../../framework/AppLog';
-import { Settings } from '../../framework/settings';
+import { AppLog } from '../../core/AppLog';
+import { Settings } from '../../core/settings';
 import type { AdCreateParams } from '../../platform/types';
 import { ADConfigs } from '../ADConfigs';
 import { BaseRewardedVideo, type VideoStateCallback } from '../base/BaseRewardedVideo';

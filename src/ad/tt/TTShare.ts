@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { runtimeShare } from '../base/BaseShare';
 
 export interface TTShareOptions {

@@ -1,4 +1,4 @@
-import { AppLog } from '../../framework/AppLog';
+import { AppLog } from '../../core/AppLog';
 import { ADConfigs } from '../ADConfigs';
 import { ADInterface, type AdStyle, type Cb, type ShortcutOptions } from '../base/ADInterface';
 import { BaseAddDesktop } from '../base/BaseAddDesktop';

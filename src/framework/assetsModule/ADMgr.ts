@@ -4,8 +4,8 @@ import { AdPacing } from '../../ad/base/AdPacing';
 import { ADConfigs } from '../../ad/ADConfigs';
 import { systemInfoOf } from '../../ad/base/runtimeCall';
 import type { RuntimeName } from '../../platform/runtime';
-import { AppLog } from '../AppLog';
-import { GlobalParam } from '../GlobalParam';
+import { AppLog } from '../../core/AppLog';
+import { GlobalParam } from '../../ad/GlobalParam';
 import { MiAdHelper } from '../MiAdHelper';
 import { AdHelper } from '../AdHelper';
 

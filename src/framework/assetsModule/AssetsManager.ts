@@ -1,5 +1,5 @@
 import { currentEngine, type Asset, type AssetKind, type Bundle, type LoadError } from '../../engine';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { BundleManager } from './BundleManager';
 import { bundleAssetsMap } from './AssetsMap';
 

@@ -1,6 +1,6 @@
 import { Component, Node, registerComponent, tween, Widget, type Prefab } from '../../engine';
 import { game } from '../game';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { BundleNames } from '../BundleNames';
 import { UIManager } from '../uiModule/UIManager';
 import { BaseComponent } from '../uiModule/BaseComponent';

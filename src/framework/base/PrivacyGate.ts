@@ -1,5 +1,5 @@
 import { ad } from '../../ad/ad';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { AdHelper } from '../AdHelper';
 import { MiAdHelper } from '../MiAdHelper';
 import { BundleNames } from '../BundleNames';

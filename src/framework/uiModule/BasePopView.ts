@@ -1,5 +1,5 @@
 import { registerComponent, type Node } from '../../engine';
-import { EngineEventType } from '../EngineEventType';
+import { EngineEventType } from '../../core/EngineEventType';
 import { BaseComponent } from './BaseComponent';
 import { PopupManager } from './PopupManager';
 

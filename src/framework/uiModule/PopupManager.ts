@@ -1,6 +1,6 @@
 import type { Bundle, Node, AssetKind } from '../../engine';
 import { game } from '../game';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { BundleNames } from '../BundleNames';
 import { BundleManager } from '../assetsModule/BundleManager';
 import { AssetsManager } from '../assetsModule/AssetsManager';

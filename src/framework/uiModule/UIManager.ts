@@ -1,6 +1,6 @@
 import { currentEngine, instantiate, MAX_Z_INDEX, type Node } from '../../engine';
 import { game } from '../game';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { BundleManager } from '../assetsModule/BundleManager';
 import { BundleNames } from '../BundleNames';
 import type { GameSceneMediator } from '../base/mediators/GameSceneMediator';

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../engine';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 
 const TAG = 'ProfileStore';
 

@@ -1,7 +1,7 @@
 import { currentEngine, hasEngine, type KeyValueStorage, type SpriteFrame, type Vec2 } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
 import { callRuntime, type RuntimeName } from '../../platform/runtime';
-import { AppLog } from '../AppLog';
+import { AppLog } from '../../core/AppLog';
 import { BundleManager } from '../assetsModule/BundleManager';
 import { ProfileStore, registerMerge, registeredMerge, type Merge } from './ProfileStore';
 

@@ -1,14 +1,14 @@
 import { installRuntime, platformFromName } from '../install';
 import type { Sim } from './Sim';
 import { DomPresenter } from './dom/DomPresenter';
-import { useSimulatedUnits } from './units';
+import { useSimulatedUnits, type SimDeployment } from './units';
 import { hostChannelFromName, installAndroidHost, type HostSim } from '../android/HostSim';
 
 /**
  * Installs the stand-in named by the page's `?platform=` before the game starts, with its
  * pieces drawn over the page. Unknown names install nothing (the web build runs).
  */
-export function installForPage(name: string, search = ''): Sim | null {
+export function installForPage(name: string, search: string, deploy: SimDeployment): Sim | null {
   const channel = hostChannelFromName(name);
   if (channel !== null) return installHostForPage(channel, search).sim;
   const p = platformFromName(name);
@@ -16,7 +16,7 @@ export function installForPage(name: string, search = ''): Sim | null {
   const q = new URLSearchParams(search);
   const secs = Number(q.get('simVideoSeconds'));
   // `simUnits=shipped` runs with the deployment's own units and switches instead.
-  if (q.get('simUnits') !== 'shipped') useSimulatedUnits(p);
+  if (q.get('simUnits') !== 'shipped') useSimulatedUnits(p, deploy);
   const sim = installRuntime(p, {
     presenter: new DomPresenter(),
     options: {

@@ -1,24 +1,27 @@
-import { ADConfigs } from '../../ad/ADConfigs';
-import { Settings } from '../../framework/settings';
 import type { SimPlatform } from './presenter';
-
-const PARAMS: Partial<Record<SimPlatform, Record<string, unknown>>> = {
-  oppo: ADConfigs.OPPOParam, vivo: ADConfigs.VIVOParam, hw: ADConfigs.HWParam, tt: ADConfigs.TTParam,
-  qq: ADConfigs.QQParam, wx: ADConfigs.WeChatParam, bd: ADConfigs.BDParam, mz: ADConfigs.MZParam,
-};
 
 /** Where the simulated runtime's remote switch file lives: every switch on. */
 export const SIM_SWITCH_BASE = './sim';
+
+/**
+ * What a simulated platform may change of the deployment: each platform's ad-unit record
+ * and the switch file's base. The page entry hands these in; the platform layer knows no
+ * game settings of its own.
+ */
+export interface SimDeployment {
+  units: Partial<Record<SimPlatform, Record<string, unknown>>>;
+  useSwitchBase(base: string): void;
+}
 
 /**
  * A simulated platform in the browser runs every ad kind its runtime offers: empty units
  * get placeholders and the remote switches come from a file with all of them on. The
  * shipped settings are untouched elsewhere (tests and real builds).
  */
-export function useSimulatedUnits(p: SimPlatform): void {
-  const params = PARAMS[p];
+export function useSimulatedUnits(p: SimPlatform, deploy: SimDeployment): void {
+  const params = deploy.units[p];
   if (params) fill(params, `sim-${p}`);
-  Settings.RESOURCE_BASE_URL = SIM_SWITCH_BASE;
+  deploy.useSwitchBase(SIM_SWITCH_BASE);
 }
 
 function fill(rec: Record<string, unknown>, prefix: string): void {

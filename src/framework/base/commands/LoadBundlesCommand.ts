@@ -1,7 +1,7 @@
 import { SimpleCommand, type Notification } from '../../../mvc';
-import { AppLog } from '../../AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { BundleManager } from '../../assetsModule/BundleManager';
-import { LoadingAssetsErrorCode, type LoadFailure } from '../../EngineEventType';
+import { LoadingAssetsErrorCode, type LoadFailure } from '../../../core/EngineEventType';
 
 export interface LoadBundlesBody { bundleNames: string[]; finishCallBack?: () => void; failCallBack?: (e: LoadFailure) => void }
 

@@ -1,8 +1,8 @@
 import { currentEngine } from '../../../engine';
 import { SimpleCommand, type Notification } from '../../../mvc';
-import { AppLog } from '../../AppLog';
+import { AppLog } from '../../../core/AppLog';
 import { AssetsManager } from '../../assetsModule/AssetsManager';
-import { LoadingAssetsErrorCode, type LoadFailure } from '../../EngineEventType';
+import { LoadingAssetsErrorCode, type LoadFailure } from '../../../core/EngineEventType';
 
 export interface LoadResBody { assetsModules: string[]; finishCallBack?: () => void; failCallBack?: (e: LoadFailure) => void }
 

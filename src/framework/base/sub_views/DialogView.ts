@@ -1,5 +1,5 @@
 import { Animation, Component, registerComponent, type Label, type Node } from '../../../engine';
-import { EngineEventType } from '../../EngineEventType';
+import { EngineEventType } from '../../../core/EngineEventType';
 
 /** The confirm / cancel dialog. It acts on the first tap only, then closes. */
 export class DialogView extends Component {

@@ -1,0 +1,62 @@
+// The piano: a red lacquer body, seven white keys and five black keys, on a calm backdrop.
+import { svg, f, darker, lighter, arcPath, PALETTE as P, SHADOW } from '../../../../tools/art/lib.mjs';
+import { backdrop } from '../frame/art.mjs';
+
+const LACQUER = '#C8283A';
+
+function body() {
+  const w = 704, h = 780, edge = darker(LACQUER, 0.3);
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${lighter(LACQUER, 0.12)}"/><stop offset="1" stop-color="${LACQUER}"/></linearGradient>`;
+  const b =
+    `<rect x="6" y="16" width="${w - 12}" height="${h - 20}" rx="34" fill="#000" fill-opacity="0.1"/>` +
+    `<rect x="4" y="4" width="${w - 8}" height="${h - 14}" rx="34" fill="url(#g)" stroke="${edge}" stroke-width="4"/>` +
+    // the fallboard above the keys, with a gold trim line
+    `<rect x="20" y="20" width="${w - 40}" height="92" rx="20" fill="${darker(LACQUER, 0.12)}"/>` +
+    `<path d="M44 100H${w - 44}" stroke="${P.gold}" stroke-width="4" stroke-linecap="round"/>` +
+    `<path d="M44 32H${w - 44}" stroke="${P.gold}" stroke-opacity="0.6" stroke-width="2" stroke-linecap="round"/>` +
+    // the felt strip the keys disappear under
+    `<rect x="14" y="116" width="${w - 28}" height="12" rx="4" fill="#7A1222"/>` +
+    // lacquer gleam
+    `<path d="M50 60Q200 44 360 46" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="8" stroke-linecap="round"/>` +
+    `<path d="${arcPath(w - 60, h - 70, 30, 20, 80)}" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="5" stroke-linecap="round"/>`;
+  return svg(w, h, b, defs);
+}
+
+function whiteKey() {
+  const w = 96, h = 600;
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#EEF0F4"/></linearGradient>`;
+  const b =
+    `<path d="M3 0H${w - 3}V${h - 14}Q${w - 3} ${h - 3} ${w - 14} ${h - 3}H14Q3 ${h - 3} 3 ${h - 14}Z" fill="url(#g)" stroke="#B9BFCB" stroke-width="2.5"/>` +
+    `<rect x="8" y="${h - 30}" width="${w - 16}" height="16" rx="8" fill="#DDE1E8"/>` +
+    `<path d="M14 10V${h - 60}" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-opacity="0.9"/>`;
+  return svg(w, h, b, defs);
+}
+
+function blackKey() {
+  const w = 60, h = 360;
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A3D46"/><stop offset="1" stop-color="#17181D"/></linearGradient>`;
+  const b =
+    `<rect x="5" y="4" width="${w - 6}" height="${h - 6}" rx="9" fill="#000" fill-opacity="0.18"/>` +
+    `<path d="M3 0H${w - 3}V${h - 12}Q${w - 3} ${h - 3} ${w - 12} ${h - 3}H12Q3 ${h - 3} 3 ${h - 12}Z" fill="url(#g)" stroke="#0B0B0E" stroke-width="2.5"/>` +
+    `<rect x="9" y="${h - 44}" width="${w - 18}" height="30" rx="7" fill="#44474F"/>` +
+    `<path d="M14 10V${h - 70}" stroke="#fff" stroke-opacity="0.28" stroke-width="5" stroke-linecap="round"/>`;
+  return svg(w, h, b, defs);
+}
+
+/** A music note drawn as shapes, for the fallboard. */
+function note(colour) {
+  return svg(48, 64, `<ellipse cx="16" cy="50" rx="13" ry="10" fill="${colour}" transform="rotate(-20 16 50)"/>` +
+    `<path d="M27 48V8L44 14V24L29 19" fill="none" stroke="${colour}" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>`);
+}
+
+export function pictures() {
+  const out = new Map();
+  const T = (name, text) => out.set(`startgame:/textures/toys/piano/${name}`, text);
+  T('bg', backdrop(P.lilac, [P.purple, P.pink, P.blue], 4111));
+  T('body', body());
+  T('white', whiteKey());
+  T('black', blackKey());
+  T('note', note(P.gold));
+  void SHADOW; void f;
+  return out;
+}
