@@ -14,7 +14,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { progress } from './progress.mjs';
 import { DEPLOY_DIR, STORES, checkSettings, formatList, gameOverrides, mergeSettings, sharePictureFile, shippedDefaults } from './deploy.mjs';
-import { AIMS, CAPS, RUNTIME_FILES, checkPackage } from './check-packages.mjs';
+import { AIMS, CAPS, RUNTIME_FILES, checkPackage, walk } from './check-packages.mjs';
 import { appIconSvg } from './art/icon.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,18 +52,6 @@ function placeOf(rel) {
   let best = null;
   for (const s of SUBS) for (const f of s.folders) if (rel.startsWith(f) && (!best || f.length > best.f.length)) best = { s, f };
   return best ? join(best.s.root, rel) : join('assets', rel);
-}
-
-function size(p) {
-  if (!existsSync(p)) return 0;
-  const s = statSync(p);
-  if (!s.isDirectory()) return s.size;
-  return readdirSync(p).reduce((n, f) => n + size(join(p, f)), 0);
-}
-
-function walk(d) {
-  if (!existsSync(d)) return [];
-  return readdirSync(d).flatMap((n) => { const p = join(d, n); return statSync(p).isDirectory() ? walk(p) : [p]; });
 }
 
 /** The runtime's config and the developer tool's project file of one store's package. */

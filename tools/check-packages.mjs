@@ -43,14 +43,16 @@ const SIMULATOR_FOLDERS = ['_sim', 'ad_sim', 'sim'];
 const DEBUG_MARKS = ['__toybox', 'installAutomationHook'];
 const SIMULATOR_MARKS = ['模拟激励视频', 'installRuntime', '__simPage'];
 
-function size(p) {
+/** Bytes of a file or of everything in a folder. */
+export function size(p) {
   if (!existsSync(p)) return 0;
   const s = statSync(p);
   if (!s.isDirectory()) return s.size;
   return readdirSync(p).reduce((n, f) => n + size(join(p, f)), 0);
 }
 
-function walk(d) {
+/** Every file below a folder. */
+export function walk(d) {
   if (!existsSync(d)) return [];
   return readdirSync(d).flatMap((n) => { const p = join(d, n); return statSync(p).isDirectory() ? walk(p) : [p]; });
 }

@@ -11,10 +11,15 @@ import { buildMinigame, PLATFORMS } from '../../tools/build-minigame.mjs';
 const OUT = 'dist-minigame-test';
 let served = null;
 
-/** Test packages (with the node hook) and the simulator, built once for all the tests here. */
+/**
+ * Test packages (with the node hook) and the simulator, built once for all the tests here.
+ * The stores' settings are the shipped ones but for WeChat's video unit (shipped empty),
+ * filled in from tests/browser/deploy/: the WeChat package shows that a store's settings
+ * reach the game in its package.
+ */
 async function packages() {
   if (served) return served;
-  await buildMinigame({ out: join(process.cwd(), OUT), debug: true, sim: true });
+  await buildMinigame({ out: join(process.cwd(), OUT), debug: true, sim: true, deploy: join(process.cwd(), 'tests/browser/deploy'), log: () => {} });
   served = await serve(OUT);
   return served;
 }
@@ -96,17 +101,10 @@ export const tests = [
       const toyBack = (await mgNodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
       if (toyBack) { await mgTap(page, toyBack); await page.waitForTimeout(400); }
       await mgTap(page, await mgWait(page, 'node_layout_btn/node_btn_joinGamePaopao'));
-      if (platform === 'wx') {
-        // WeChat ships with no video unit: nothing opens and nothing is stored.
-        await page.waitForTimeout(1500);
-        const locks = (await page.evaluate(() => window.__mg.storage())).BtnGameJoinState;
-        assert.notEqual(locks && JSON.parse(locks)[2], '0');
-      } else {
-        await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 30000 });
-        await shot(page, `minigame-${platform}-5-video`);
-        await page.locator('[data-sim="video"] [data-sim-close]').tap();
-        await mgWait(page, 'GameModuleView_paopao/frame/top/node_coin/lab_coin', 30000);
-      }
+      await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 30000 });
+      await shot(page, `minigame-${platform}-5-video`);
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await mgWait(page, 'GameModuleView_paopao/frame/top/node_coin/lab_coin', 30000);
       const kept = await coins(page);
       await page.reload();
       await mgWait(page, 'StartModuleView/node_back_btn', 40000);
@@ -131,6 +129,24 @@ export const tests = [
       await mgTap(page, retry);
       await mgWait(page, 'keyboard/node_key/key_1', 40000);
       await checkClean(page, problems, /sub-package toys not loaded/);
+      await ctx.close();
+    },
+  },
+  {
+    name: 'mini-game package: a failed download of the start-up\'s sub-package shows the retry dialog on the loading screen, and retrying reaches the menu',
+    async run({ browser }) {
+      const { page, ctx, problems } = await start(browser, 'vivo', { subpackageFailures: { levels: 1 } });
+      const retry = await mgWait(page, 'DialogView/node_content/buttons/node_btn_confirm', 30000);
+      // The shot once the dialog has popped open.
+      await page.waitForTimeout(500);
+      await shot(page, 'minigame-vivo-startup-retry');
+      await mgTap(page, retry);
+      const agree = await mgWait(page, 'PrivacyAndUser/card/node_btn_agree', 40000).catch(() => null);
+      if (agree) await mgTap(page, agree);
+      await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      // The level icons came from the sub-package: the first level's icon is drawn.
+      await mgWait(page, 'node_layout_jyqqbtn/level_1/icon', 10000);
+      await checkClean(page, problems, /sub-package levels not loaded/);
       await ctx.close();
     },
   },
