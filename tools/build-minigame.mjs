@@ -9,16 +9,15 @@ import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, relative } from 'node:path';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { progress } from './progress.mjs';
 import { DEPLOY_DIR, STORES, checkSettings, formatList, gameOverrides, mergeSettings, sharePictureFile, shippedDefaults } from './deploy.mjs';
-import { AIMS, CAPS, RUNTIME_FILES, checkPackage, walk } from './check-packages.mjs';
+import { AIMS, RUNTIME_FILES, checkPackage, walk } from './check-packages.mjs';
 import { appIconSvg } from './art/icon.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export { CAPS };
 
 /** Each platform's runtime kind: mini games read game.json, quick games manifest.json. */
 export const PLATFORMS = Object.fromEntries(Object.entries(STORES).map(([p, s]) => [p, { entry: RUNTIME_FILES[s.kind].entry, kind: s.kind }]));
@@ -226,7 +225,9 @@ export async function buildMinigame({ out = join(root, 'dist-minigame'), debug =
     const s = settings[p];
     mkdirSync(dir, { recursive: true });
     for (const rel of files) {
-      // The remote switch file is read from the game's resource base, the package's root here.
+      // Test packages read the remote switch file from the package's root; a release package
+      // reads it only from the store's https address, so it carries none.
+      if (rel.startsWith('ad_config/') && !debug && !sim) continue;
       const to = rel.startsWith('ad_config/') ? join(dir, rel) : join(dir, placeOf(rel));
       mkdirSync(dirname(to), { recursive: true });
       cpSync(join(bundles, rel), to);
@@ -270,7 +271,7 @@ export async function buildMinigame({ out = join(root, 'dist-minigame'), debug =
 
 if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url)) === '') {
   const a = process.argv.slice(2);
-  const opt = (k) => (a.includes(k) ? join(process.cwd(), a[a.indexOf(k) + 1]) : undefined);
+  const opt = (k) => (a.includes(k) ? resolve(a[a.indexOf(k) + 1]) : undefined);
   buildMinigame({ debug: a.includes('--debug'), sim: a.includes('--sim'), store: a.includes('--store'), ...(opt('--out') ? { out: opt('--out') } : {}), ...(opt('--deploy') ? { deploy: opt('--deploy') } : {}) })
     .catch((e) => { console.error(String(e?.message ?? e)); process.exit(1); });
 }

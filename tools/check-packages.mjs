@@ -5,7 +5,7 @@
 // first package, each sub-package and the whole package are within the platform's caps and
 // our aims, and a release package holds no simulator and no debug hook.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const MB = 1024 * 1024;
@@ -165,7 +165,7 @@ export function checkAll(out, platforms, opts = {}) {
 if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url)) === '') {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const a = process.argv.slice(2);
-  const out = a.includes('--out') ? join(process.cwd(), a[a.indexOf('--out') + 1]) : join(root, 'dist-minigame');
+  const out = a.includes('--out') ? resolve(a[a.indexOf('--out') + 1]) : join(root, 'dist-minigame');
   const platforms = Object.keys(CAPS).filter((p) => existsSync(join(out, p)));
   if (!platforms.length) { console.error(`no packages in ${out}: run npm run build:minigame first`); process.exit(1); }
   const rows = checkAll(out, platforms, { release: !a.includes('--debug') });
