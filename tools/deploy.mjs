@@ -55,6 +55,9 @@ const SHARE_PICTURE = { QQParam: 'qq_share_imageUrl', WeChatParam: 'wechat_share
 /** Share texts a record may carry. */
 const SHARE_TEXTS = ['share_title', 'share_desc'];
 
+/** The settings a store's file may hold. */
+const TOP_LEVEL = ['appId', 'projectName', 'packageName', 'name', 'versionName', 'versionCode', 'minPlatformVersion', 'switchFileBase', 'ads', 'off'];
+
 /** Values that stand for "not filled in yet". */
 const PLACEHOLDER = /example|placeholder|\.invalid\b|todo|xxx|^sim-|changeme|^0+$/i;
 
@@ -142,6 +145,12 @@ export function checkSettings(s) {
   const spec = STORES[s.store];
   const out = [...s.problems];
   const add = (setting, why) => out.push({ setting, why });
+  // A misspelt setting would otherwise leave the shipped value in place without a word.
+  for (const k of Object.keys(s.own)) if (!TOP_LEVEL.includes(k)) add(k, `is not a setting of a store's file (${TOP_LEVEL.join(', ')})`);
+  for (const [rec, over] of Object.entries(s.own.ads && typeof s.own.ads === 'object' ? s.own.ads : {})) {
+    if (!s.records[rec]) { add(`ads.${rec}`, `is not an ad record of the ${spec.name} package (${Object.keys(s.records).join(', ')})`); continue; }
+    for (const k of Object.keys(over ?? {})) if (!knownKey(s, rec, k)) add(`${rec}.${k}`, `is not a setting of ${rec}`);
+  }
   const shipped = (rec, key) => s.shipped.records[rec]?.[key];
   const unit = (rec, key, form, required) => {
     const path = `${rec}.${key}`;
@@ -187,6 +196,9 @@ export function checkSettings(s) {
   return out;
 }
 
+/** A key the shipped record has (its share picture included). */
+function knownKey(s, rec, k) { return k === 'share_imageUrl' ? !!SHARE_PICTURE[rec] : k in (s.shipped.records[rec] ?? {}); }
+
 /** Where a share picture named by a path (not an address) is read from. */
 export function sharePictureFile(s, pic) { return isAbsolute(pic) ? pic : resolve(s.dir, pic); }
 
@@ -202,7 +214,7 @@ export function gameOverrides(s, sharePath = (rec, pic) => pic) {
     if (!s.records[rec]) continue;
     const changed = {};
     for (const [k, v] of Object.entries(given(over))) {
-      if (!(k in s.records[rec])) continue;
+      if (!knownKey(s, rec, k)) continue;
       changed[k] = k === 'share_imageUrl' && typeof v === 'string' && v && !isRemote(v) ? sharePath(rec, v) : v;
     }
     if (Object.keys(changed).length) ads[rec] = changed;

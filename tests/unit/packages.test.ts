@@ -59,6 +59,8 @@ describe('deployment settings: what the operator must fill', () => {
     ['a switch file address over plain http', 'oppo', { switchFileBase: 'http://cdn.maker.cn/toybox' }, 'switchFileBase', 'https'],
     ['a package name that is not one', 'oppo', { packageName: 'toybox game' }, 'packageName', 'not a package name'],
     ['a version code of 0', 'oppo', { versionCode: 0 }, 'versionCode', 'at least 1'],
+    ['a misspelt unit', 'oppo', { ads: { OPPOParam: { rewarded_vidoe_id: '512009' } } }, 'OPPOParam.rewarded_vidoe_id', 'not a setting of OPPOParam'],
+    ['a misspelt setting', 'wx', { appID: 'wx0123456789abcdef' }, 'appID', "not a setting of a store's file"],
   ])('%s is listed', (_name, store, change, setting, why) => {
     const base = JSON.parse(FILLED[`${store}.json` as 'wx.json']) as Record<string, unknown> & { ads: Record<string, Record<string, unknown>> };
     const { ads, ...rest } = change as { ads?: Record<string, Record<string, unknown>> };
