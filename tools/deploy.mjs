@@ -100,9 +100,9 @@ export function mergeSettings(store, shipped, { dir = DEPLOY_DIR, defaultsFile =
   const defaults = { ...given(all.all), ...given(all[store]) };
   const file = join(dir, `${store}.json`);
   const own = readJson(file, problems);
-  const spec = STORES[store];
+  const about = STORES[store];
   const records = {};
-  for (const name of new Set([...Object.keys(spec.units), ...Object.keys(spec.optional), ...spec.share])) {
+  for (const name of new Set([...Object.keys(about.units), ...Object.keys(about.optional), ...about.share])) {
     const base = { ...shipped.records[name] };
     if (SHARE_PICTURE[name]) base.share_imageUrl = shipped.share[SHARE_PICTURE[name]];
     records[name] = { ...base, ...given(own.ads?.[name]) };
@@ -142,13 +142,13 @@ function given(o) {
  * will not fetch, and package fields the store needs.
  */
 export function checkSettings(s) {
-  const spec = STORES[s.store];
+  const about = STORES[s.store];
   const out = [...s.problems];
   const add = (setting, why) => out.push({ setting, why });
   // A misspelt setting would otherwise leave the shipped value in place without a word.
   for (const k of Object.keys(s.own)) if (!TOP_LEVEL.includes(k)) add(k, `is not a setting of a store's file (${TOP_LEVEL.join(', ')})`);
   for (const [rec, over] of Object.entries(s.own.ads && typeof s.own.ads === 'object' ? s.own.ads : {})) {
-    if (!s.records[rec]) { add(`ads.${rec}`, `is not an ad record of the ${spec.name} package (${Object.keys(s.records).join(', ')})`); continue; }
+    if (!s.records[rec]) { add(`ads.${rec}`, `is not an ad record of the ${about.name} package (${Object.keys(s.records).join(', ')})`); continue; }
     for (const k of Object.keys(over ?? {})) if (!knownKey(s, rec, k)) add(`${rec}.${k}`, `is not a setting of ${rec}`);
   }
   const shipped = (rec, key) => s.shipped.records[rec]?.[key];
@@ -156,7 +156,7 @@ export function checkSettings(s) {
     const path = `${rec}.${key}`;
     const raw = s.records[rec]?.[key];
     const values = Array.isArray(raw) ? raw : [raw];
-    const video = spec.video.includes(path);
+    const video = about.video.includes(path);
     const first = values[0];
     if (first === undefined || first === null || String(first).trim() === '') {
       if (video) add(path, 'empty: the package shows ▶ tiles and the gift and daily videos, and each answers "暂无广告资源，请稍后再试!" for ever (video-locked toys never open)');
@@ -171,9 +171,9 @@ export function checkSettings(s) {
       else if (!form.re.test(text)) add(path, `"${text}" is not of the form ${form.form}`);
     }
   };
-  for (const [rec, keys] of Object.entries(spec.units)) for (const [key, form] of Object.entries(keys)) unit(rec, key, form, true);
-  for (const [rec, keys] of Object.entries(spec.optional)) for (const [key, form] of Object.entries(keys)) unit(rec, key, form, false);
-  for (const rec of spec.share) {
+  for (const [rec, keys] of Object.entries(about.units)) for (const [key, form] of Object.entries(keys)) unit(rec, key, form, true);
+  for (const [rec, keys] of Object.entries(about.optional)) for (const [key, form] of Object.entries(keys)) unit(rec, key, form, false);
+  for (const rec of about.share) {
     const pic = String(s.records[rec]?.share_imageUrl ?? '');
     const path = `${rec}.share_imageUrl`;
     if (!pic) add(path, 'empty: shares go out without a picture');
@@ -183,14 +183,14 @@ export function checkSettings(s) {
     for (const t of SHARE_TEXTS) if (t in (s.records[rec] ?? {}) && !String(s.records[rec][t] ?? '').trim()) add(`${rec}.${t}`, 'empty share text');
   }
   const base = String(s.switchFileBase ?? '').trim();
-  if (spec.switches) {
+  if (about.switches) {
     if (!/^https:\/\/[^/\s]+/i.test(base) || PLACEHOLDER.test(base)) add('switchFileBase', `"${base}": the remote switch file's https address is needed, or OPPO's and VIVO's switched ad kinds (interstitial, icon, banner) stay off`);
   } else if (base && base !== '.' && (!/^https:\/\//i.test(base) || PLACEHOLDER.test(base))) {
     add('switchFileBase', `"${base}" is not an https address the release build fetches from`);
   }
-  if (!String(s.appId ?? '').trim() && spec.kind === 'mini') add('appId', `empty: the ${spec.name} developer tool and upload need the game's app id`);
+  if (!String(s.appId ?? '').trim() && about.kind === 'mini') add('appId', `empty: the ${about.name} developer tool and upload need the game's app id`);
   else if (PLACEHOLDER.test(String(s.appId)) || /\s/.test(String(s.appId))) add('appId', `"${s.appId}" is not an app id`);
-  if (spec.kind === 'quick' && !/^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/i.test(String(s.packageName))) add('packageName', `"${s.packageName}" is not a package name (like org.example.game)`);
+  if (about.kind === 'quick' && !/^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/i.test(String(s.packageName))) add('packageName', `"${s.packageName}" is not a package name (like org.example.game)`);
   if (!Number.isInteger(s.versionCode) || s.versionCode < 1) add('versionCode', `${JSON.stringify(s.versionCode)} is not a whole number of at least 1`);
   if (!/^\d+(\.\d+){0,3}$/.test(String(s.versionName))) add('versionName', `"${s.versionName}" is not a version like 1.0.0`);
   return out;
