@@ -24,15 +24,16 @@ export const PLATFORMS = Object.fromEntries(Object.entries(STORES).map(([p, s]) 
 
 /**
  * Sub-packages and the asset folders (paths below assets/) moved into each; a moved folder
- * keeps its path under the sub-package's root. The rest is the first package. Everything the
- * start-up needs beyond the loading screen comes from "levels" (the level game's bundle, the
- * level icons, the coloured balls' and Tower of Hanoi's pictures of the
- * "public" bundle), downloaded behind the loading screen's bar with its retry dialog; "toys"
- * when a toy of the "game" bundle is first opened.
+ * keeps its path under the sub-package's root. The rest is the first package. "levels" holds
+ * what the start-up loads beyond the loading screen and no first screen needs before that:
+ * the level game's bundle, the level icons and the coloured balls' and Tower of Hanoi's
+ * pictures of the "public" bundle, and the dialogs' pictures (the popups load in the
+ * background once it is in); it comes behind the loading screen's bar with its retry dialog.
+ * "toys" comes when a toy of the "game" bundle is first opened.
  */
 export const SUBS = [
   { name: 'toys', root: 'toys/', folders: ['game/'] },
-  { name: 'levels', root: 'levels/', folders: ['startgame/', 'public/textures/level2/', 'public/textures/cq/', 'public/textures/hnt/'] },
+  { name: 'levels', root: 'levels/', folders: ['startgame/', 'public/textures/level2/', 'public/textures/cq/', 'public/textures/hnt/', 'popup/textures/'] },
 ];
 /** Folders of the browser build's simulators; never in a package. */
 const NOT_SHIPPED = new Set(['sim', 'ad_sim']);

@@ -156,7 +156,18 @@ export const tests = [
       const { page, ctx, problems } = await start(browser, 'wx', { missing: ['vibrateShort', 'createInnerAudioContext'], noIdentifiers: true, storageFails: 'writes' });
       const agree = await mgWait(page, 'PrivacyAndUser/card/node_btn_agree', 40000).catch(() => null);
       if (agree) await mgTap(page, agree);
-      await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      const back = await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      // A dialog whose pictures came with the start-up's sub-package opens from the drop-down
+      // (once the menu's one-second notice has gone).
+      await page.waitForTimeout(1500);
+      await mgTap(page, back);
+      await page.waitForTimeout(400);
+      await mgTap(page, await mgWait(page, 'StartModuleView/top/node_caidan_btn'));
+      await mgTap(page, await mgWait(page, 'node_caidan_btn/panel/col/node_btn_daily'));
+      const close = await mgWait(page, 'DailyView/card/node_btn_close', 20000);
+      await page.waitForTimeout(600);
+      await shot(page, 'minigame-wx-daily');
+      await mgTap(page, close);
       const said = await page.evaluate(() => window.__mg.logs.map((l) => l.text).join('\n'));
       assert.match(said, /vibrateShort is missing|createInnerAudioContext is missing/);
       await checkClean(page, problems);
