@@ -5,6 +5,7 @@ import type { AdHandler, RuntimeAd } from '../../platform/types';
 import { ADAssetsManager, adAssetsMap } from '../ADAssetsManager';
 import type { AdStyle, Cb } from '../base/ADInterface';
 import { addOnTop } from '../base/nativeView';
+import { oppoTemplateBannerPlace } from '../base/bannerPlace';
 import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, systemInfoOf, tryCall } from '../base/runtimeCall';
 
 export interface TemplateStyle extends AdStyle { isBanner?: boolean }
@@ -57,9 +58,7 @@ export class OPPOCustom {
     const st: TemplateStyle = this.style ?? {};
     let width: number, top: number, left: number | undefined;
     if (st.isBanner) {
-      // The banner's width follows the window's height, as the runtime's template expects.
-      width = Math.round(0.8 * windowHeight);
-      top = Math.round(windowHeight - (5.5 * width) / 16 - 10);
+      ({ width, top } = oppoTemplateBannerPlace(windowWidth, windowHeight));
     } else {
       width = st.width ?? 0.85 * windowWidth;
       left = st.left ?? windowWidth / 2 - 0.5 * width;

@@ -9,6 +9,7 @@ import { BaseNativeInterstitial } from '../base/BaseNativeInterstitial';
 import { RuntimeNativePatch } from '../base/BaseNativePatch';
 import { RuntimeInterstitial } from '../base/RuntimeInterstitial';
 import { windowOf } from '../oppo/OPPOCustom';
+import { vivoTemplateBannerPlace } from '../base/bannerPlace';
 import { VIVOGamePortal } from './VIVOGamePortal';
 import { VIVORewardedVideo } from './VIVORewardedVideo';
 
@@ -94,9 +95,15 @@ export class VIVOAD extends ADInterface {
     this.hideTempCustomBanner(true);
     this.guarded('showTempCustomBanner', () => {
       // Without a placement its top is the screen's height, as the runtime's template expects.
-      const place = style ?? { left: 0, top: Math.round(windowOf(this.name).screenHeight) };
+      const place = style ?? this.templateBannerPlace();
       this.tempBanner?.showCustomAd(place, onShown);
     });
+  }
+  /** The template banner is the banner here (while its remote switch is on: the ad manager asks). */
+  override bannerPlace() { return P().temp_native_banner_id ? this.templateBannerPlace() : null; }
+  private templateBannerPlace() {
+    const w = windowOf(this.name);
+    return vivoTemplateBannerPlace(w.windowWidth, w.screenHeight);
   }
   override hideTempCustomBanner(destroy = false): void { this.guarded('hideTempCustomBanner', () => this.tempBanner?.hideCustomAd(destroy)); }
   override setTempCustomBannerDisplayTag(allowed: boolean): void { this.guarded('setTempCustomBannerDisplayTag', () => this.tempBanner?.setCustomAdDisplayTag(allowed)); }

@@ -13,6 +13,16 @@ import { AdHelper } from '../AdHelper';
 const NATIVE_BANNER_HEIGHT = 150;
 /** Space kept between a banner and what sits above it, design units. */
 const BANNER_MARGIN = 8;
+/** A host's banner is at most this share of the screen's width tall. */
+const HOST_BANNER_SHARE = 0.18;
+/** The runtime whose window the banner of a platform is placed in. */
+const RUNTIME_OF: Partial<Record<Platform, RuntimeName>> = { [Platform.OPPO]: 'qg', [Platform.VIVO]: 'qg', [Platform.QQ]: 'qq', [Platform.WECHAT]: 'wx', [Platform.TOU_TIAO]: 'tt' };
+
+/** A kind of screen, for the room its ads take: the menu, a toy of the standard style, a banner-free toy. */
+export type AdScreenKind = 'menu' | 'toy' | 'bannerFree';
+/** An area a non-modal ad may take: a world rectangle of design units (as Node.worldBounds gives). */
+export interface AdArea { kind: 'banner' | 'hostBanner' | 'block' | 'icon'; x: number; y: number; width: number; height: number }
+export interface SafeArea { bottom: number; areas: AdArea[] }
 
 /**
  * Turns the game's four wishes (show or hide the banner, an interstitial, a patch) into
@@ -85,27 +95,49 @@ export class ADMgr {
 
   /**
    * Design units at the bottom of the screen that the banner ShowBanner puts there takes,
-   * with a small margin (0 where none shows), from each kind's own placement: a runtime
-   * banner is 0.3 of its width tall, OPPO's template banner 0.275 of the window's height
-   * and 10 px above its bottom, the drawn native banner 150, a host's banner 0.18 of the
-   * screen's width.
+   * with a small margin (0 where none shows): from the facade's own placement of its banner
+   * at this window's size (runtime and template banners), the drawn native banner's layout
+   * (150), a host's banner (0.18 of the screen's width).
    */
   static bannerRoom(): number {
+    const band = ADMgr.bannerArea()?.height ?? 0;
+    return band > 0 ? Math.ceil(band + BANNER_MARGIN) : 0;
+  }
+
+  /**
+   * The band along the bottom that the banner of this platform or host channel takes, as a
+   * world rectangle of design units (its top edge down to the screen's bottom edge, the
+   * banner's whole width); null where ShowBanner shows none.
+   */
+  static bannerArea(): AdArea | null {
     const s = currentEngine().screen, vw = s.visibleWidth, vh = s.visibleHeight;
     const p = ADMgr.p;
-    const host = 0.18 * vw;
-    let room = 0;
-    // A platform whose banner unit is not set shows none.
-    if (p === Platform.OPPO) room = ADConfigs.OPPOParam.temp_native_banner_id ? 0.275 * vh + 10 * ADMgr.designPerWindowPx('qg') : 0;
-    else if (p === Platform.QQ || p === Platform.WECHAT || p === Platform.TOU_TIAO) {
-      const P = p === Platform.QQ ? ADConfigs.QQParam : p === Platform.WECHAT ? ADConfigs.WeChatParam : ADConfigs.TTParam;
-      const w = P.banner_width;
-      room = P.banner_id ? 0.3 * Math.min(vw, w > 1 ? (vw * w) / 720 : vw * w) : 0;
-    } else if (p === Platform.VIVO && GlobalParam.vivo_banner_canshow) room = ADConfigs.VIVOParam.temp_native_banner_id ? 0.3 * vw : 0;
-    else if (MiAdHelper.CHANNEL === 'mi') room = host;
-    else if (p === Platform.HUAWEI_GAME) room = ADConfigs.HWParam.native_banner_id ? NATIVE_BANNER_HEIGHT : 0;
-    else if (AdHelper.CHANNEL === 'hw') room = host;
-    return room > 0 ? Math.ceil(room + BANNER_MARGIN) : 0;
+    const bottomBand = (height: number, width = vw, x = -vw / 2): AdArea | null => (height > 0 ? { kind: 'banner', x, y: -vh / 2, width, height } : null);
+    const runtime = RUNTIME_OF[p];
+    const usesPlace = p === Platform.OPPO || p === Platform.QQ || p === Platform.WECHAT || p === Platform.TOU_TIAO || (p === Platform.VIVO && GlobalParam.vivo_banner_canshow);
+    if (usesPlace && runtime) {
+      const place = ADMgr.f.bannerPlace();
+      if (!place) return null;
+      const k = ADMgr.designPerWindowPx(runtime);
+      const wh = currentEngine().screen.visibleHeight / k;
+      return bottomBand((wh - place.top) * k, place.width * k, -vw / 2 + place.left * k);
+    }
+    if (MiAdHelper.CHANNEL === 'mi' || (p !== Platform.HUAWEI_GAME && AdHelper.CHANNEL === 'hw')) return { ...bottomBand(HOST_BANNER_SHARE * vw)!, kind: 'hostBanner' };
+    if (p === Platform.HUAWEI_GAME) return ADConfigs.HWParam.native_banner_id ? bottomBand(NATIVE_BANNER_HEIGHT) : null;
+    return null;
+  }
+
+  /**
+   * What the non-modal ads of this platform or host channel may take on a kind of screen:
+   * the design units along the bottom that the screen keeps free for them (its touch targets
+   * and play lie above), and the ads' areas (world rectangles of design units). A toy of the
+   * banner-free style keeps its whole screen; the small icon ads are not kept room for: they
+   * dock where the screen has no button (IconDock, iconDock).
+   */
+  static safeArea(screen: AdScreenKind): SafeArea {
+    if (screen === 'bannerFree') return { bottom: 0, areas: [] };
+    const banner = ADMgr.bannerArea();
+    return { bottom: ADMgr.bannerRoom(), areas: banner ? [banner] : [] };
   }
 
   /** Design units per window pixel of a runtime (its window is the whole screen). */
