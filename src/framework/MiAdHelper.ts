@@ -125,6 +125,10 @@ export class MiAdHelper {
   static showFlowPatch(): void { MiAdHelper.at('showNativePatch', MiAdHelper.FLOW_PATCH_PARAM); }
   static closeFlowPatch(): void { MiAdHelper.at('closeNativePatch', MiAdHelper.FLOW_PATCH_PARAM); }
   static showFlowIcon(): void { MiAdHelper.at('showIcon', MiAdHelper.FLOW_ICON_PARAM); }
+  /** Where the host docks its floating icon (its top-left corner, window pixels), now and at later shows. */
+  static setIconDock(left: number, top: number): void {
+    if (isAndroidHost()) callHost(HOST_AD_CLASS, 'setIconDock', '(II)V', left, top);
+  }
   /** The host's list of more games (3 is the list the game opens). */
   static jump(kind: number): void { MiAdHelper.at('jump', kind); }
 

@@ -14,6 +14,7 @@ import { ADConfigs } from '../../src/ad/ADConfigs';
 import { PopupMap, type PopupKey } from '../../src/framework/assetsModule/AssetsMap';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { TOYS } from '../../src/game/menu/StartModuleView';
+import { GameModuleView } from '../../src/game/toys/frame/GameModuleView';
 import { current, scene } from './scene-support';
 import { giveWeChatUnits, leavePlatforms } from './ads-support';
 
@@ -114,8 +115,15 @@ class Visit {
     }
   }
 
+  /** Faults seen while time passed: a card that holds the screen without the dim behind it. */
+  readonly seen: string[] = [];
+
   private closeModals(): void {
-    for (const p of this.sim.onScreen()) if (this.isModal(p)) p.events.close?.();
+    for (const p of this.sim.onScreen()) {
+      if (!this.isModal(p)) continue;
+      if (p.look.kind === 'custom' && !this.g.h.find('Canvas/BgView')?.activeInHierarchy) this.seen.push(`${p.look.platform} template interstitial without its dim`);
+      p.events.close?.();
+    }
     const inter = this.g.h.find('NativeInterstitial/content/btn_close') ?? this.g.h.find('NativeInterstitial_HW/content/btn_close');
     if (inter?.activeInHierarchy) this.g.h.tap(inter);
   }
@@ -202,7 +210,9 @@ class Visit {
   targets(screen: string): { name: string; box: Box }[] {
     const s = this.g.h.engine.screen, whole = s.visibleWidth * s.visibleHeight;
     const out: { name: string; box: Box }[] = [];
-    const layers = ['Canvas/GameScene/moduleViewLayer', 'Canvas/GameScene/popupViewLayer'].map((p) => this.g.h.get(p));
+    // Under a dialog the screen takes no touch: then only the dialog's targets count.
+    const dialogOpen = scene()._currDisplayPopupViews.length > 0;
+    const layers = (dialogOpen ? ['Canvas/GameScene/popupViewLayer'] : ['Canvas/GameScene/moduleViewLayer']).map((p) => this.g.h.get(p));
     const walk = (n: Node, within: Box | null) => {
       if (!n.activeInHierarchy) return;
       const b = n.worldBounds();
@@ -228,7 +238,7 @@ class Visit {
   check(screen: string): string[] {
     const s = this.g.h.engine.screen;
     const view: Box = { x: -s.visibleWidth / 2 - 0.5, y: -s.visibleHeight / 2 - 0.5, width: s.visibleWidth + 1, height: s.visibleHeight + 1 };
-    const faults: string[] = [];
+    const faults: string[] = this.seen.splice(0);
     const targets = this.targets(screen);
     for (const a of this.adPieces()) {
       if (a.close && overlapArea(a.close, view) < a.close.width * a.close.height - 1) faults.push(`${a.name}: its close control is off-screen`);
@@ -249,5 +259,36 @@ describe.each(WHERES)('%s: no ad over play', (where) => {
       try { faults = v.check(screen); } finally { v.leave(screen); }
       expect(faults).toEqual([]);
     });
+  });
+});
+
+describe.each(['vivo', 'oppo'] as const)('%s: the toy-entry template card', (where) => {
+  const v = new Visit(where, 390, 844);
+  beforeAll(() => v.boot());
+  afterAll(() => v.dispose());
+  it('holds the screen dimmed while it shows, and goes with the screen it was shown for', () => {
+    const h = v.g.h;
+    const card = () => v.sim.onScreen('custom').filter((p) => p.look.title !== (where === 'oppo' ? ADConfigs.OPPOParam.temp_native_banner_id : ADConfigs.VIVOParam.temp_native_banner_id));
+    h.get('StartModuleView/node_start_btn/view').getComponent(ScrollView)!.scrollToOffset(0);
+    const back = h.find('StartModuleView/node_back_btn');
+    if (back?.activeInHierarchy) h.tap(back);
+    h.tap(h.get('node_layout_btn/node_btn_joinGamePhone'));
+    expect(h.until(() => card().length === 1, 3000)).toBe(true);
+    expect(h.find('Canvas/BgView')?.activeInHierarchy).toBe(true);
+    // A tap on the toy reaches the dim, not the toy: no coin.
+    const coins = h.storage.data.get('COIN_VALUE');
+    h.tap('GameModuleView_phone/node_phone');
+    expect(h.storage.data.get('COIN_VALUE')).toBe(coins);
+    // So does the home button; the screen left another way takes the card down with it.
+    h.tap('GameModuleView_phone/frame/top/node_btn_return_home');
+    expect(current()).toBe('/prefabs/GameModuleView_phone');
+    scene()._currModuleView!.view.getComponent(GameModuleView)!.onClickReturnHome();
+    h.advance(200);
+    expect(current()).toBe('/prefabs/StartModuleView');
+    expect(card()).toEqual([]);
+    expect(h.find('Canvas/BgView')).toBeNull();
+    // The banner's gate opened again: the next refresh shows it.
+    h.advance(16000);
+    expect(v.sim.onScreen('custom').length).toBeGreaterThan(0);
   });
 });

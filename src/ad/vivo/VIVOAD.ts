@@ -62,6 +62,8 @@ export class VIVOAD extends ADInterface {
     });
     this.tempInterstitial = new VIVOCustomAd('VIVOCustomInterstitial');
     this.tempInterstitial.init(P().temp_native_interstitial_id);
+    // Laid over a toy's play, the interstitial card holds the screen, dimmed, until it is closed.
+    this.tempInterstitial.modal = true;
     this.tempBanner = new VIVOCustomAd('VIVOCustomBanner');
     this.tempBanner.init(P().temp_native_banner_id);
     this.addDesktopAd = new VIVOAddDesktop();

@@ -1,6 +1,7 @@
 import { currentEngine } from '../../engine';
 import { ad, Platform } from '../../ad/ad';
 import { AdPacing } from '../../ad/base/AdPacing';
+import { freeDock, type DockPlace } from '../../ad/base/IconDock';
 import { ADConfigs } from '../../ad/ADConfigs';
 import { systemInfoOf } from '../../ad/base/runtimeCall';
 import type { RuntimeName } from '../../platform/runtime';
@@ -18,6 +19,14 @@ const HOST_BANNER_SHARE = 0.18;
 /** The runtime whose window the banner of a platform is placed in. */
 const RUNTIME_OF: Partial<Record<Platform, RuntimeName>> = { [Platform.OPPO]: 'qg', [Platform.VIVO]: 'qg', [Platform.QQ]: 'qq', [Platform.WECHAT]: 'wx', [Platform.TOU_TIAO]: 'tt' };
 
+/** The host's floating icon, window pixels, and the places (design units from the screen's edges) it may dock at, in order. */
+const HOST_ICON = { width: 58, height: 84 } as const;
+const HOST_ICON_MARGIN = 12;
+const HOST_ICON_PLACES: DockPlace[] = [
+  { right: 4, bottom: 4 }, { left: 4, bottom: 4 }, { right: 4, top: 232 }, { left: 4, top: 232 },
+  { right: 4, top: 480 }, { left: 4, top: 480 }, { right: 4, bottom: 320 }, { left: 4, bottom: 320 },
+];
+
 /** A kind of screen, for the room its ads take: the menu, a toy of the standard style, a banner-free toy. */
 export type AdScreenKind = 'menu' | 'toy' | 'bannerFree';
 /** An area a non-modal ad may take: a world rectangle of design units (as Node.worldBounds gives). */
@@ -31,6 +40,10 @@ export interface SafeArea { bottom: number; areas: AdArea[] }
  */
 export class ADMgr {
   static showBanner = true;
+  /** A template interstitial is on screen (OPPO, VIVO). */
+  private static templateUp = false;
+  /** Design units the screen on show keeps free at its bottom for its ads (its dialogs keep them too). */
+  static screenRoom = 0;
   static residuRefreshTime = 10;
   static bannerRefreshTime = 15;
   private static readonly owner = {};
@@ -39,6 +52,7 @@ export class ADMgr {
   static reset(): void {
     ADMgr.stop();
     ADMgr.showBanner = true;
+    ADMgr.screenRoom = 0;
     ADMgr.residuRefreshTime = 10;
     ADMgr.bannerRefreshTime = 15;
   }
@@ -73,9 +87,9 @@ export class ADMgr {
     if (!AdPacing.allowsInterstitial()) return;
     const p = ADMgr.p, f = ADMgr.f;
     const template = () => f.showTempCustomInterstitial(null,
-      () => f.setTempCustomBannerDisplayTag(false),
-      () => f.setTempCustomBannerDisplayTag(true),
-      () => { f.setTempCustomBannerDisplayTag(true); AppLog.log('ADMgr', '插屏异常'); });
+      () => { ADMgr.templateUp = true; f.setTempCustomBannerDisplayTag(false); },
+      () => { ADMgr.templateUp = false; f.setTempCustomBannerDisplayTag(true); },
+      () => { ADMgr.templateUp = false; f.setTempCustomBannerDisplayTag(true); AppLog.log('ADMgr', '插屏异常'); });
     if (p === Platform.VIVO && GlobalParam.vivo_interstitial_canshow) {
       AppLog.log('ADMgr', 'vivo插屏相关====================');
       template();
@@ -137,7 +151,56 @@ export class ADMgr {
   static safeArea(screen: AdScreenKind): SafeArea {
     if (screen === 'bannerFree') return { bottom: 0, areas: [] };
     const banner = ADMgr.bannerArea();
-    return { bottom: ADMgr.bannerRoom(), areas: banner ? [banner] : [] };
+    const areas: AdArea[] = banner ? [banner] : [];
+    const room = ADMgr.bannerRoom();
+    // The host's floating icon gets a row of its own above the banner, so that it docks in the
+    // bottom corner over no play at all; on a screen that keeps no room it docks where no touch target is.
+    const icon = MiAdHelper.isAndroid() ? ADMgr.hostIconRow() : 0;
+    if (icon) {
+      const s = currentEngine().screen, k = 1 / s.scale;
+      areas.push({ kind: 'icon', x: s.visibleWidth / 2 - (HOST_ICON.width + 4) * k, y: -s.visibleHeight / 2 + room, width: (HOST_ICON.width + 4) * k, height: icon });
+    }
+    return { bottom: room + icon, areas };
+  }
+
+  /** Design units of the row the host's icon docks in. */
+  private static hostIconRow(): number { return Math.ceil((HOST_ICON.height + 8) / currentEngine().screen.scale + BANNER_MARGIN); }
+
+  /**
+   * The screen on show is about to be replaced: an interstitial card shown for it goes with
+   * it (and the banner's gate opens again), so it never lies over the next screen.
+   */
+  static leaveScreen(): void {
+    if (!ADMgr.templateUp) return;
+    ADMgr.templateUp = false;
+    ADMgr.f.hideTempCustomInterstitial(true);
+    ADMgr.f.setTempCustomBannerDisplayTag(true);
+  }
+
+  /**
+   * A screen or a dialog came or went: once it is laid out, the host's floating icon is
+   * docked where this screen has no touch target.
+   */
+  static screenChanged(): void {
+    if (!MiAdHelper.isAndroid()) return;
+    const s = currentEngine().scheduler;
+    s.unscheduleAllForTarget(ADMgr.dockOwner);
+    s.schedule(() => ADMgr.dockHostIcon(), ADMgr.dockOwner, 0, 1, 0.05);
+  }
+  private static readonly dockOwner = {};
+
+  /** Tells the host where its icon docks: the first of its places clear of every touch target. */
+  static dockHostIcon(): void {
+    const e = currentEngine(), sc = e.screen;
+    const canvas = e.scene.getChildByName('Canvas');
+    if (!canvas) return;
+    const k = 1 / sc.scale;
+    const size = { width: HOST_ICON.width * k, height: HOST_ICON.height * k };
+    const room = ADMgr.bannerArea()?.kind === 'hostBanner' && ADMgr.showBanner ? ADMgr.bannerRoom() : 0;
+    const places: DockPlace[] = HOST_ICON_PLACES.map((p) => (p.bottom !== undefined ? { ...p, bottom: p.bottom + room } : p));
+    const box = freeDock(canvas, size, places, HOST_ICON_MARGIN);
+    if (!box) return;
+    MiAdHelper.setIconDock(Math.round((box.x + sc.visibleWidth / 2) / k), Math.round((sc.visibleHeight / 2 - box.y - box.height) / k));
   }
 
   /** Design units per window pixel of a runtime (its window is the whole screen). */

@@ -169,7 +169,8 @@ export class StartModuleView extends BaseModuleView {
    */
   fitAboveAds(): void {
     const L = MENU_LAYOUT;
-    const room = ADMgr.bannerRoom() + this.blockRoom();
+    const room = ADMgr.safeArea('menu').bottom + this.blockRoom();
+    ADMgr.screenRoom = room;
     const floor = -this.engine.screen.visibleHeight / 2 + room;
     const links = this.node.getChildByName('links')?.getComponent(Widget);
     if (links) links.bottom = L.linksBottom + room;

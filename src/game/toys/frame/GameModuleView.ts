@@ -382,3 +382,4 @@ SafeAreaFit.roomFor = (screen) => {
   const view = screen.getComponent(GameModuleView);
   return ADMgr.safeArea(view?.options.adStyle === 'bannerFree' ? 'bannerFree' : 'toy').bottom;
 };
+SafeAreaFit.onRoom = (room) => { ADMgr.screenRoom = room; };

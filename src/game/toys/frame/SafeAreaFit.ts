@@ -17,6 +17,8 @@ export const PLAY_AREA = { bottom: -640, top: 640 - TOP_BAR_CLEAR, width: 720 } 
 export class SafeAreaFit extends Component {
   /** The design units at the bottom kept for the ads on this screen, asked for at each entry. */
   static roomFor: (screen: Node) => number = () => 0;
+  /** Told the room of the screen coming on (its dialogs keep it too). */
+  static onRoom: (room: number) => void = () => {};
 
   /** Children that keep the whole screen at full size. */
   cover: string[] = ['bg', 'frame'];
@@ -27,6 +29,7 @@ export class SafeAreaFit extends Component {
     // The fit does the full-screen stretch's job; a stretch left on would undo it.
     for (const n of [this.node, ...this.coverNodes()]) { const w = n.getComponent(Widget); if (w) w.enabled = false; }
     this.room = Math.max(0, SafeAreaFit.roomFor(this.node) || 0);
+    SafeAreaFit.onRoom(this.room);
     this.seen = '';
     this.apply();
   }
