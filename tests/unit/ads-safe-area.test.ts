@@ -11,6 +11,7 @@ import type { Sim, PieceRecord } from '../../src/platform/sim/Sim';
 import type { SimPlatform, SimPresenter } from '../../src/platform/sim/presenter';
 import { BlockInputEvents, Mask, ScrollView, TouchType, type Node } from '../../src/engine';
 import { ADConfigs } from '../../src/ad/ADConfigs';
+import { ADMgr } from '../../src/framework/assetsModule/ADMgr';
 import { PopupMap, type PopupKey } from '../../src/framework/assetsModule/AssetsMap';
 import { PopupManager } from '../../src/framework/uiModule/PopupManager';
 import { TOYS } from '../../src/game/menu/StartModuleView';
@@ -162,6 +163,9 @@ class Visit {
     }
     expect(h.until(() => !screen.startsWith('GameModuleView_') || current() === `/prefabs/${screen}`, 20000), `${screen} opens`).toBe(true);
     this.settle(2500);
+    // The banner's next refresh comes as it would on this screen (after an entry interstitial it waits for one).
+    ADMgr.ShowBanner();
+    this.settle(600);
   }
 
   leave(screen: string): void {
@@ -290,5 +294,34 @@ describe.each(['vivo', 'oppo'] as const)('%s: the toy-entry template card', (whe
     // The banner's gate opened again: the next refresh shows it.
     h.advance(16000);
     expect(v.sim.onScreen('custom').length).toBeGreaterThan(0);
+  });
+});
+
+/** One scoring touch on each toy that pays for a plain tap, at the part a finger taps. */
+const SCORING_TAPS: [string, string][] = [
+  ['GameModuleView_phone', 'GameModuleView_phone/node_phone'],
+  ['GameModuleView_paopao', 'GameModuleView_paopao/paop'],
+  ['GameModuleView_piano', 'node_white/bj3'],
+  ['GameModuleView_keybd', 'keyboard/node_key/key_Q'],
+  ['GameModuleView_my', 'node_mu'],
+];
+
+describe.each(['qq', 'oppo', 'hw', 'android-vivo'] as const)('%s at 405 × 720, its ads showing: the toys still pay', (where) => {
+  const v = new Visit(where, 405, 720);
+  beforeAll(() => v.boot());
+  afterAll(() => v.dispose());
+  it.each(SCORING_TAPS)('%s: a tap on %s earns one coin, as on a screen without ads', (screen, target) => {
+    v.open(screen);
+    const coins = () => Number(JSON.parse(v.g.h.storage.data.get('COIN_VALUE') ?? '0'));
+    let shown = 0, earned = 0;
+    try {
+      shown = v.adPieces().length;
+      const before = coins();
+      v.g.h.tap(target);
+      v.g.h.advance(300);
+      earned = coins() - before;
+    } finally { v.leave(screen); }
+    expect(shown).toBeGreaterThan(0);
+    expect(earned).toBe(1);
   });
 });
