@@ -27,6 +27,9 @@ const HOST_ICON_PLACES: DockPlace[] = [
   { right: 4, top: 480 }, { left: 4, top: 480 }, { right: 4, bottom: 320 }, { left: 4, bottom: 320 },
 ];
 
+/** The QQ block ad's row on the menu, a share of the screen's width. */
+const QQ_BLOCK_ROW = 0.17;
+
 /** A kind of screen, for the room its ads take: the menu, a toy of the standard style, a banner-free toy. */
 export type AdScreenKind = 'menu' | 'toy' | 'bannerFree';
 /** An area a non-modal ad may take: a world rectangle of design units (as Node.worldBounds gives). */
@@ -152,7 +155,13 @@ export class ADMgr {
     if (screen === 'bannerFree') return { bottom: 0, areas: [] };
     const banner = ADMgr.bannerArea();
     const areas: AdArea[] = banner ? [banner] : [];
-    const room = ADMgr.bannerRoom();
+    let room = ADMgr.bannerRoom();
+    // On the menu QQ's block ad has a row of its own between the banner and the links.
+    if (screen === 'menu' && ADMgr.p === Platform.QQ) {
+      const s = currentEngine().screen, row = Math.ceil(QQ_BLOCK_ROW * s.visibleWidth);
+      areas.push({ kind: 'block', x: -s.visibleWidth / 2, y: -s.visibleHeight / 2 + room, width: s.visibleWidth, height: row });
+      room += row;
+    }
     // The host's floating icon gets a row of its own above the banner, so that it docks in the
     // bottom corner over no play at all; on a screen that keeps no room it docks where no touch target is.
     const icon = MiAdHelper.isAndroid() ? ADMgr.hostIconRow() : 0;

@@ -23,18 +23,22 @@ export class SafeAreaFit extends Component {
   /** Children that keep the whole screen at full size. */
   cover: string[] = ['bg', 'frame'];
   room = 0;
-  private seen = '';
+  /** The parent's box the fit was made for (a new screen shape asks for the room again). */
+  private seen = [NaN, NaN, NaN, NaN];
 
   onEnable(): void {
     // The fit does the full-screen stretch's job; a stretch left on would undo it.
     for (const n of [this.node, ...this.coverNodes()]) { const w = n.getComponent(Widget); if (w) w.enabled = false; }
-    this.room = Math.max(0, SafeAreaFit.roomFor(this.node) || 0);
-    SafeAreaFit.onRoom(this.room);
-    this.seen = '';
+    this.seen = [NaN, NaN, NaN, NaN];
     this.apply();
   }
 
   lateUpdate(): void { this.apply(); }
+
+  private askRoom(): void {
+    this.room = Math.max(0, SafeAreaFit.roomFor(this.node) || 0);
+    SafeAreaFit.onRoom(this.room);
+  }
 
   private coverNodes(): Node[] {
     return this.cover.map((name) => this.node.getChildByName(name)).filter((n): n is Node => !!n);
@@ -45,9 +49,10 @@ export class SafeAreaFit extends Component {
     const n = this.node, p = n.parent;
     if (!p) return;
     const W = p.width, H = p.height, pl = -p.anchorX * W, pb = -p.anchorY * H, pt = pb + H;
-    const key = `${W}|${H}|${pl}|${pb}|${this.room}`;
-    if (key === this.seen) return;
-    this.seen = key;
+    const seen = this.seen;
+    if (seen[0] === W && seen[1] === H && seen[2] === pl && seen[3] === pb) return;
+    this.seen = [W, H, pl, pb];
+    this.askRoom();
     const floor = pb + Math.min(this.room, H / 2);
     const ceiling = pt - TOP_BAR_CLEAR;
     const s = Math.max(0.1, Math.min(1, (ceiling - floor) / (PLAY_AREA.top - PLAY_AREA.bottom), W / PLAY_AREA.width));
