@@ -87,15 +87,19 @@ class Visit {
   sim!: Sim;
   constructor(readonly where: Where, readonly w: number, readonly h: number) {}
 
+  /** Switches the remote file sets (all on unless told), and whether WeChat gets units. */
+  switches = ALL_SWITCHES;
+  units = true;
+
   boot(): void {
     const presenter: SimPresenter = { interactive: false, open: () => ({ update() {}, close() {} }), windowSize: () => ({ width: this.w, height: this.h, pixelRatio: 2 }) };
     if (this.where.startsWith('android-')) this.sim = installAndroidHost({ channel: this.where.slice(8) as HostChannel }, presenter).sim;
     else {
-      if (this.where === 'wx') giveWeChatUnits();
+      if (this.where === 'wx' && this.units) giveWeChatUnits();
       this.sim = installRuntime(this.where as SimPlatform, { presenter });
     }
     this.g = startHeadlessGame({ screen: { width: this.w, height: this.h }, storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')), COIN_VALUE: '"5000"' } });
-    this.g.h.io.routes.set('/ad_config/vornatel/ad_config.json', { body: ALL_SWITCHES });
+    this.g.h.io.routes.set('/ad_config/vornatel/ad_config.json', { body: this.switches });
     expect(this.g.h.until(() => current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length >= 13, 30000)).toBe(true);
     // Past the notice, the first banner refresh and the first icon refresh.
     this.settle(16000);
@@ -103,6 +107,7 @@ class Visit {
 
   dispose(): void {
     this.g.dispose();
+    Object.assign(ADConfigs.WeChatParam, { banner_id: '', rewarded_video_id: '', interstitial_id: '' });
     uninstallRuntime();
     uninstallAndroidHost();
     leavePlatforms();
@@ -323,5 +328,38 @@ describe.each(['qq', 'oppo', 'hw', 'android-vivo'] as const)('%s at 405 × 720, 
     } finally { v.leave(screen); }
     expect(shown).toBeGreaterThan(0);
     expect(earned).toBe(1);
+  });
+});
+
+describe('where no banner shows, nothing moves', () => {
+  /** Every toy's parts, where they lie (world boxes), on one boot. */
+  function layout(v: Visit | null): Record<string, Box[]> {
+    const out: Record<string, Box[]> = {};
+    let g: HeadlessGame | null = null;
+    if (v) v.boot();
+    else {
+      g = startHeadlessGame({ screen: { width: 390, height: 844 }, storage: { IS_AGREE_PRIVACY: '"true"', BtnGameJoinState: JSON.stringify(Array(14).fill('0')), COIN_VALUE: '"5000"' } });
+      expect(g.h.until(() => current() === '/prefabs/StartModuleView' && PopupManager.instance._alreadyPopupList.length >= 13, 30000)).toBe(true);
+      g.h.advance(1500);
+    }
+    const at = v ?? Object.assign(new Visit('tt', 390, 844), { g, sim: { onScreen: () => [] } as unknown as Sim });
+    try {
+      for (const screen of [...TOY_SCREENS.map((t) => t.prefab), 'GameModuleView_jyqq']) {
+        at.open(screen);
+        const root = at.g.h.get(`moduleViewLayer/${screen}`);
+        out[screen] = PLAY_PARTS[screen].map((n) => part(root, n)!.worldBounds());
+        at.leave(screen);
+      }
+    } finally {
+      if (v) v.dispose(); else g!.dispose();
+    }
+    return out;
+  }
+  it('the web build, VIVO with its banner switched off and WeChat without units lay every toy out alike', () => {
+    const web = layout(null);
+    const vivo = Object.assign(new Visit('vivo', 390, 844), { switches: JSON.stringify({ vivo_banner: false }) });
+    const wx = Object.assign(new Visit('wx', 390, 844), { units: false });
+    expect(layout(vivo)).toEqual(web);
+    expect(layout(wx)).toEqual(web);
   });
 });
