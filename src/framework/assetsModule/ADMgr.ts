@@ -136,7 +136,7 @@ export class ADMgr {
       const place = ADMgr.f.bannerPlace();
       if (!place) return null;
       const k = ADMgr.designPerWindowPx(runtime);
-      const wh = currentEngine().screen.visibleHeight / k;
+      const wh = vh / k;
       return bottomBand((wh - place.top) * k, place.width * k, -vw / 2 + place.left * k);
     }
     if (MiAdHelper.CHANNEL === 'mi' || (p !== Platform.HUAWEI_GAME && AdHelper.CHANNEL === 'hw')) return { ...bottomBand(HOST_BANNER_SHARE * vw)!, kind: 'hostBanner' };
@@ -147,9 +147,10 @@ export class ADMgr {
   /**
    * What the non-modal ads of this platform or host channel may take on a kind of screen:
    * the design units along the bottom that the screen keeps free for them (its touch targets
-   * and play lie above), and the ads' areas (world rectangles of design units). A toy of the
-   * banner-free style keeps its whole screen; the small icon ads are not kept room for: they
-   * dock where the screen has no button (IconDock, iconDock).
+   * and play lie above), and the ads' areas (world rectangles of design units): the banner's
+   * band, on the menu QQ's block row, on the Android host the icon's row. A toy of the
+   * banner-free style keeps its whole screen (the host's icon then docks where it has no touch
+   * target); OPPO's icon card, drawn by the game, docks clear of buttons itself (IconDock).
    */
   static safeArea(screen: AdScreenKind): SafeArea {
     if (screen === 'bannerFree') return { bottom: 0, areas: [] };
