@@ -42,10 +42,11 @@ export function frameNode() {
 
 /**
  * A toy screen: its view component (frame fields bound, plus the toy's own props), a
- * background, the play area, and the frame on top.
+ * background, the play area, and the frame on top; the play area is laid out in what the
+ * ads leave of the screen (SafeAreaFit).
  */
 export function toyScreen(name, props, background, ...playArea) {
-  return prefab(screenRoot(name, [comp(name, { ...frameRefs(), ...props })], background, ...playArea, frameNode()));
+  return prefab(screenRoot(name, [comp(name, { ...frameRefs(), ...props }), comp('SafeAreaFit')], background, ...playArea, frameNode()));
 }
 
 /** A plain full-screen colour (cheaper to draw than a picture of the same size). */
