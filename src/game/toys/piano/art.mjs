@@ -43,6 +43,39 @@ function blackKey() {
   return svg(w, h, b, defs);
 }
 
+/** The light each key gives while held, low to high: a rainbow along the octave. */
+export const KEY_LIGHTS = [P.red, P.orange, P.yellow, P.green, P.teal, P.blue, P.purple];
+export const BLACK_LIGHTS = [P.pink, P.yellow, P.green, P.blue, P.purple];
+
+/**
+ * A white key held down: the face in shadow where it dips under the felt, darker all over,
+ * and lit from below in its own colour.
+ */
+function whiteKeyDown(light) {
+  const w = 96, h = 600;
+  const defs =
+    `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9CED8"/><stop offset="1" stop-color="#E2E5EB"/></linearGradient>` +
+    `<linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}" stop-opacity="0"/><stop offset="1" stop-color="${light}" stop-opacity="0.85"/></linearGradient>`;
+  const b =
+    `<path d="M3 0H${w - 3}V${h - 14}Q${w - 3} ${h - 3} ${w - 14} ${h - 3}H14Q3 ${h - 3} 3 ${h - 14}Z" fill="url(#g)" stroke="#9AA1AE" stroke-width="2.5"/>` +
+    // the shadow of the felt strip over the dipped end
+    `<rect x="3" y="0" width="${w - 6}" height="26" fill="#5E6573" fill-opacity="0.35"/>` +
+    `<path d="M3 ${h - 330}H${w - 3}V${h - 14}Q${w - 3} ${h - 3} ${w - 14} ${h - 3}H14Q3 ${h - 3} 3 ${h - 14}Z" fill="url(#l)"/>` +
+    `<rect x="8" y="${h - 30}" width="${w - 16}" height="16" rx="8" fill="${light}" stroke="${darker(light, 0.25)}" stroke-width="2"/>`;
+  return svg(w, h, b, defs);
+}
+
+/** A black key held down: deeper black, its front sunk out of sight, its edge lit in its colour. */
+function blackKeyDown(light) {
+  const w = 60, h = 360;
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1E2026"/><stop offset="1" stop-color="#0C0D10"/></linearGradient>`;
+  const b =
+    `<path d="M3 0H${w - 3}V${h - 12}Q${w - 3} ${h - 3} ${w - 12} ${h - 3}H12Q3 ${h - 3} 3 ${h - 12}Z" fill="url(#g)" stroke="${light}" stroke-width="3.5"/>` +
+    `<rect x="9" y="${h - 26}" width="${w - 18}" height="12" rx="6" fill="${light}"/>` +
+    `<path d="M14 10V${h - 70}" stroke="${light}" stroke-opacity="0.7" stroke-width="5" stroke-linecap="round"/>`;
+  return svg(w, h, b, defs);
+}
+
 /** A music note drawn as shapes, for the fallboard. */
 function note(colour) {
   return svg(48, 64, `<ellipse cx="16" cy="50" rx="13" ry="10" fill="${colour}" transform="rotate(-20 16 50)"/>` +
@@ -56,6 +89,8 @@ export function pictures() {
   T('body', body());
   T('white', whiteKey());
   T('black', blackKey());
+  KEY_LIGHTS.forEach((c, i) => T(`white_down_${i}`, whiteKeyDown(c)));
+  BLACK_LIGHTS.forEach((c, i) => T(`black_down_${i}`, blackKeyDown(c)));
   T('note', note(P.gold));
   void SHADOW; void f;
   return out;
