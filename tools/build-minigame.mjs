@@ -10,6 +10,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFile
 import { dirname, join, relative } from 'node:path';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { unpremultiply } from './pack-assets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const FIRST_PACKAGE_CAP = 4 * 1024 * 1024;
@@ -71,7 +72,7 @@ function cached(kind, input, make) {
 /** A picture drawn at twice its design size, in 256 colours (about a fifth of the plain PNG). */
 function rasterPicture(svgText) {
   const r = new Resvg(svgText, { fitTo: { mode: 'zoom', value: 2 } }).render();
-  const px = r.pixels;
+  const px = unpremultiply(r.pixels);
   return Buffer.from(UPNG.encode([px.buffer.slice(px.byteOffset, px.byteOffset + px.byteLength)], r.width, r.height, 256));
 }
 
@@ -104,7 +105,7 @@ function rasterBundles(from, to) {
       const src = join(to, f, e.file);
       if (e.kind === 'image' && e.file.endsWith('.svg')) {
         const file = e.file.replace(/\.svg$/, '.png');
-        writeFileSync(join(to, f, file), cached('png', readFileSync(src, 'utf8'), rasterPicture));
+        writeFileSync(join(to, f, file), cached('png2', readFileSync(src, 'utf8'), rasterPicture));
         rmSync(src);
         e.file = file;
         // The picture keeps its design size: the engine shows it at half its pixels.

@@ -161,8 +161,8 @@ export async function multiTap(page, points) {
   await cdp.detach();
 }
 
-/** Holds one finger on `hold` while a second one swipes from `from` to `to`. */
-export async function holdAndSwipe(page, hold, from, to, steps = 12) {
+/** Holds one finger on `hold` while a second one swipes from `from` to `to`; `onStep` runs after each move. */
+export async function holdAndSwipe(page, hold, from, to, steps = 12, onStep = null) {
   const cdp = await page.context().newCDPSession(page);
   const a = { x: hold.x, y: hold.y, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] });
@@ -172,6 +172,7 @@ export async function holdAndSwipe(page, hold, from, to, steps = 12) {
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [a, p] });
     await page.waitForTimeout(16);
+    if (onStep) await onStep(i);
   }
   return {
     release: async () => {
