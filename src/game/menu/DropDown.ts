@@ -1,13 +1,14 @@
-import { registerComponent, TouchType, type Node, type TouchEvent } from '../../engine';
+import { Button, ButtonEvent, registerComponent, TouchType, type Node, type TouchEvent } from '../../engine';
 import { BaseComponent, BaseModuleView } from '../../framework/uiModule/BaseComponent';
 
 const START_CAPTURE = `${TouchType.START}@capture`;
 
 /**
- * Shows or hides its panel at each release of a touch on its own node. While the panel is
- * open, a press anywhere else on its screen only closes it, as a drop-down does: the tile
- * or button under that finger gets no part of the touch. Leaving the screen (or hiding the
- * drop-down) closes it, so it never comes back open over the next visit's tiles.
+ * Shows or hides its panel at each release of a touch on its own node. As a drop-down does,
+ * it closes once one of its buttons has answered, and a press anywhere else on its screen
+ * only closes it: the tile or button under that finger gets no part of the touch. Leaving
+ * the screen (or hiding the drop-down) closes it, so it never comes back open over the next
+ * visit's tiles.
  */
 export class DropDown extends BaseModuleView {
   template: Node | null = null;
@@ -25,9 +26,16 @@ export class DropDown extends BaseModuleView {
   }
 
   private readonly toggle = (): void => { this.show(!this.isShow); };
+  private readonly chosen = (): void => { this.show(false); };
 
   private show(on: boolean): void {
     this.isShow = on;
+    // Bound after the screen's own handlers, so a chosen button answers first.
+    this.template?.walk((n) => {
+      if (!n.getComponent(Button)) return;
+      n.off(ButtonEvent.CLICK, this.chosen, this);
+      if (on) n.on(ButtonEvent.CLICK, this.chosen, this);
+    });
     if (this.template) this.template.active = on;
     this.screen?.off(START_CAPTURE, this.outside, this);
     this.screen?.off(TouchType.START, this.outside, this);

@@ -157,19 +157,30 @@ describe('the drop-down panel', () => {
     expect(g.errors()).toEqual([]);
   });
 
-  it('its own buttons still answer while it is open, and its button closes it again', () => {
+  it.each([
+    ['礼包', 'node_btn_getgold', 'AddGoldView'],
+    ['签到', 'node_btn_daily', 'DailyView'],
+    ['设置', 'node_btn_setting', 'SettingView'],
+  ])('its button %s answers, and the panel closes behind it as a chosen menu item does; its own button opens and closes it', (_name, button, popup) => {
     boot();
     showToys();
     openPanel();
-    g.h.tap(`${MENU}/panel/col/node_btn_setting`);
+    g.h.tap(`${MENU}/panel/col/${button}`);
     g.h.advance(300);
-    expect(popups()).toEqual(['SettingView']);
-    g.h.tap(g.h.get('SettingView').findDeep('node_btn_close')!);
+    expect(popups()).toEqual([popup]);
+    expect(panelOpen()).toBe(false);
+    g.h.tap(g.h.get(popup).findDeep('node_btn_close')!);
     g.h.advance(400);
     expect(popups()).toEqual([]);
+    // the next tap on a tile is the tile's
+    g.h.tap(toy('node_btn_joinGamePhone'));
+    expect(current()).toBe('/prefabs/GameModuleView_phone');
+    goHome('GameModuleView_phone');
+    g.h.advance(1200);
+    showToys();
+    openPanel();
     g.h.tap(MENU);
     expect(panelOpen()).toBe(false);
-    openPanel();
   });
 
   it('closes when the menu is left, however it was left: after a toy visit the piano and wood blocks tiles under it answer the first tap', () => {
@@ -278,6 +289,8 @@ describe('gift cooldown and red dots', () => {
     expect(g.h.texts()).toContain(`礼包准备中，${shown} 后可领取`);
     g.h.advance(100 * 1000);
     expect(g.h.texts().filter((t) => t.startsWith('礼包准备中'))).toEqual([]);
+    // the panel closed behind its answered button
+    g.h.tap('StartModuleView/top/node_caidan_btn');
     g.h.tap('node_btn_getgold');
     g.h.advance(300);
     expect(popups()).toEqual(['AddGoldView']);
