@@ -220,8 +220,18 @@ export async function settled(page, suffix, timeout = 15000) {
   throw new Error(`${suffix} did not come to rest`);
 }
 
-/** A real tap on the toy's button once it shows; then it must hide while the toy moves. */
+/**
+ * A real tap on the toy's button once it shows; then it must hide while the toy moves. A
+ * watcher looks every frame, so an animation shorter than a poll is seen all the same.
+ */
 export async function pressToyButton(page, screen) {
-  await tapNode(page, await waitNode(page, `${screen}/node_btn_de`, 5000));
-  await waitGone(page, `${screen}/node_btn_de`, 2000);
+  const suffix = `${screen}/node_btn_de`;
+  const button = await waitNode(page, suffix, 5000);
+  await page.evaluate((s) => {
+    window.__buttonHid = false;
+    const watch = () => { if (!window.__toybox.shown(s)) { window.__buttonHid = true; return; } requestAnimationFrame(watch); };
+    requestAnimationFrame(watch);
+  }, suffix);
+  await tapNode(page, button);
+  await page.waitForFunction(() => window.__buttonHid === true, null, { timeout: 2000 });
 }
