@@ -12,6 +12,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFile
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { unpremultiply } from './pack-assets.mjs';
 import { progress } from './progress.mjs';
 import { DEPLOY_DIR, STORES, checkSettings, formatList, gameOverrides, mergeSettings, sharePictureFile, shippedDefaults } from './deploy.mjs';
 import { AIMS, RUNTIME_FILES, checkPackage, walk } from './check-packages.mjs';
@@ -99,7 +100,7 @@ function cached(kind, input, make) {
 /** A picture drawn at the packages' scale, in 256 colours (about a fifth of the plain PNG). */
 function rasterPicture(svgText) {
   const r = new Resvg(svgText, { fitTo: { mode: 'zoom', value: PICTURE_SCALE } }).render();
-  const px = r.pixels;
+  const px = unpremultiply(r.pixels);
   return Buffer.from(UPNG.encode([px.buffer.slice(px.byteOffset, px.byteOffset + px.byteLength)], r.width, r.height, 256));
 }
 
@@ -142,7 +143,8 @@ function rasterBundles(from, to) {
       const src = join(to, f, e.file);
       if (e.kind === 'image' && e.file.endsWith('.svg')) {
         const file = e.file.replace(/\.svg$/, '.png');
-        writeFileSync(join(to, f, file), cached(`png${PICTURE_SCALE}`, readFileSync(src, 'utf8'), rasterPicture));
+        // The key names the scale and the straight alpha, so no earlier picture is taken from the cache.
+        writeFileSync(join(to, f, file), cached(`png-straight-${PICTURE_SCALE}`, readFileSync(src, 'utf8'), rasterPicture));
         bar.tick(1, `${f}:${path}`);
         rmSync(src);
         e.file = file;

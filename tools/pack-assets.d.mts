@@ -18,3 +18,6 @@ export function packBundle(dir: string, name: string, options?: PackOptions): Ma
 
 /** Packs every bundle folder of `from` into `to`; `onStart(total)` and `onItem(key)` follow the pictures and sounds converted. */
 export function packAll(options?: { from?: string; to?: string; onStart?: (total: number) => void; onItem?: (key: string) => void } & Omit<PackOptions, 'later'>): { files: Map<string, Buffer>; written: number };
+
+/** Straight-alpha RGBA pixels of an SVG picture drawn at `scale` pixels per design unit. */
+export function rasterise(svgText: string, scale?: number): { design: { width: number; height: number }; width: number; height: number; pixels: Buffer };

@@ -76,15 +76,31 @@ export function svgSize(text) {
   return { width: Number(w[1]), height: Number(h[1]) };
 }
 
+/**
+ * The renderer hands out colours premultiplied by their alpha; a PNG holds them straight.
+ * Unchanged, a faint white would be stored as a faint dark grey, and see-through light things
+ * (bubbles, glints, glass) would draw grey where they overlap.
+ */
+export function unpremultiply(px) {
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a === 0 || a === 255) continue;
+    px[i] = Math.min(255, Math.round((px[i] * 255) / a));
+    px[i + 1] = Math.min(255, Math.round((px[i + 1] * 255) / a));
+    px[i + 2] = Math.min(255, Math.round((px[i + 2] * 255) / a));
+  }
+  return px;
+}
+
 /** RGBA pixels of a picture drawn at `scale` (cached as raw bytes behind an 8-byte size header). */
 export function rasterise(svgText, scale = SCALE) {
   const size = svgSize(svgText);
-  const raw = cached(sha('raster1', String(scale), svgText), 'rgba', () => {
+  const raw = cached(sha('raster2', String(scale), svgText), 'rgba', () => {
     const r = new Resvg(svgText, { fitTo: { mode: 'zoom', value: scale }, background: 'rgba(0,0,0,0)' }).render();
     const head = Buffer.alloc(8);
     head.writeUInt32LE(r.width, 0);
     head.writeUInt32LE(r.height, 4);
-    return Buffer.concat([head, Buffer.from(r.pixels)]);
+    return Buffer.concat([head, unpremultiply(Buffer.from(r.pixels))]);
   });
   return { design: size, width: raw.readUInt32LE(0), height: raw.readUInt32LE(4), pixels: raw.subarray(8) };
 }
