@@ -11,6 +11,7 @@ import { resourcePrefabs } from './prefabs/resources.mjs';
 import { startgamePrefabs, popupPrefabs } from './prefabs/others.mjs';
 import { startPrefabs } from './prefabs/start.mjs';
 import { dialogPopupPrefabs, consentPrefabs } from './prefabs/popups.mjs';
+import { progress } from './progress.mjs';
 import { sounds as publicTakes } from './sound/public-takes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,30 +60,31 @@ const extraData = await loadGenerators('prefabs.mjs', 'data');
 // The takes of the most tapped sounds load with the other public sounds.
 const extraSounds = [publicTakes, ...await loadGenerators('sounds.mjs', 'sounds')];
 
-export function buildAll() {
+/** Generator runs in buildAll (each list of extras counts one per module): the progress line's total. */
+const STEPS = 8 + extraPictures.length + extraPrefabs.length + extraData.length + extraSounds.length;
+
+/** `onStep(name)`: called after each generator has run (a progress line). */
+export function buildAll(onStep = () => {}) {
   /** bundle → path → { kind, ext, data } */
   const bundles = new Map();
   const put = (bundle, path, kind, ext, data) => {
     if (!bundles.has(bundle)) bundles.set(bundle, new Map());
     bundles.get(bundle).set(path, { kind, ext, data });
   };
-  for (const [key, svg] of pictures()) {
-    const i = key.indexOf(':');
-    put(key.slice(0, i), key.slice(i + 1), 'image', 'svg', svg);
-  }
-  for (const [key, wav] of sounds()) put('public', `/sounds/${key}`, 'audio', 'wav', wav);
-  const json = (o) => JSON.stringify(o);
-  for (const [p, d] of resourcePrefabs()) put('resources', p, 'prefab', 'json', json(d));
-  for (const [p, d] of consentPrefabs()) put('public', p, 'prefab', 'json', json(d));
-  for (const [p, d] of startPrefabs()) put('start', p, 'prefab', 'json', json(d));
-  for (const [p, d] of startgamePrefabs()) put('startgame', p, 'prefab', 'json', json(d));
-  for (const [p, d] of popupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
-  for (const [p, d] of dialogPopupPrefabs()) put('popup', p, 'prefab', 'json', json(d));
   const split = (key) => { const i = key.indexOf(':'); return [key.slice(0, i), key.slice(i + 1)]; };
-  for (const make of extraPictures) for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }
-  for (const make of extraPrefabs) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'prefab', 'json', json(d)); }
-  for (const make of extraData) for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'json', 'json', json(d)); }
-  for (const make of extraSounds) for (const [key, w] of make()) { const [b, p] = split(key); put(b, p, 'audio', 'wav', w); }
+  for (const [key, svg] of pictures()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); }
+  onStep('pictures');
+  for (const [key, wav] of sounds()) put('public', `/sounds/${key}`, 'audio', 'wav', wav);
+  onStep('sounds');
+  const json = (o) => JSON.stringify(o);
+  for (const [bundle, make] of [['resources', resourcePrefabs], ['public', consentPrefabs], ['start', startPrefabs], ['startgame', startgamePrefabs], ['popup', popupPrefabs], ['popup', dialogPopupPrefabs]]) {
+    for (const [p, d] of make()) put(bundle, p, 'prefab', 'json', json(d));
+    onStep(`${bundle} prefabs`);
+  }
+  for (const make of extraPictures) { for (const [key, svg] of make()) { const [b, p] = split(key); put(b, p, 'image', 'svg', svg); } onStep('pictures'); }
+  for (const make of extraPrefabs) { for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'prefab', 'json', json(d)); } onStep('prefabs'); }
+  for (const make of extraData) { for (const [key, d] of make()) { const [b, p] = split(key); put(b, p, 'json', 'json', json(d)); } onStep('data'); }
+  for (const make of extraSounds) { for (const [key, w] of make()) { const [b, p] = split(key); put(b, p, 'audio', 'wav', w); } onStep('sounds'); }
 
   const files = new Map();
   for (const [bundle, entries] of bundles) {
@@ -114,8 +116,8 @@ function walk(dir) {
   return res;
 }
 
-export function writeAll(target = out) {
-  const files = buildAll();
+export function writeAll(target = out, onStep = () => {}) {
+  const files = buildAll(onStep);
   let written = 0;
   for (const [rel, data] of files) {
     const p = join(target, rel);
@@ -134,6 +136,7 @@ export function writeAll(target = out) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const t0 = performance.now();
-  const r = writeAll();
-  console.log(`assets: ${r.total} files (${r.written} written, ${r.removed} removed) in ${Math.round(performance.now() - t0)} ms`);
+  const bar = progress('assets: generating', STEPS);
+  const r = writeAll(out, (name) => bar.tick(1, name));
+  bar.done(`${r.total} files (${r.written} written, ${r.removed} removed) in ${Math.round(performance.now() - t0)} ms`);
 }

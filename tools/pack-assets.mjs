@@ -15,6 +15,7 @@ import UPNG from 'upng-js';
 // The package's main entry is a UMD file Node cannot import as a module; its ES module build can be.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { progress } from './progress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -75,15 +76,31 @@ export function svgSize(text) {
   return { width: Number(w[1]), height: Number(h[1]) };
 }
 
+/**
+ * The renderer hands out colours premultiplied by their alpha; a PNG holds them straight.
+ * Unchanged, a faint white would be stored as a faint dark grey, and see-through light things
+ * (bubbles, glints, glass) would draw grey where they overlap.
+ */
+export function unpremultiply(px) {
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a === 0 || a === 255) continue;
+    px[i] = Math.min(255, Math.round((px[i] * 255) / a));
+    px[i + 1] = Math.min(255, Math.round((px[i + 1] * 255) / a));
+    px[i + 2] = Math.min(255, Math.round((px[i + 2] * 255) / a));
+  }
+  return px;
+}
+
 /** RGBA pixels of a picture drawn at `scale` (cached as raw bytes behind an 8-byte size header). */
 export function rasterise(svgText, scale = SCALE) {
   const size = svgSize(svgText);
-  const raw = cached(sha('raster1', String(scale), svgText), 'rgba', () => {
+  const raw = cached(sha('raster2', String(scale), svgText), 'rgba', () => {
     const r = new Resvg(svgText, { fitTo: { mode: 'zoom', value: scale }, background: 'rgba(0,0,0,0)' }).render();
     const head = Buffer.alloc(8);
     head.writeUInt32LE(r.width, 0);
     head.writeUInt32LE(r.height, 4);
-    return Buffer.concat([head, Buffer.from(r.pixels)]);
+    return Buffer.concat([head, unpremultiply(Buffer.from(r.pixels))]);
   });
   return { design: size, width: raw.readUInt32LE(0), height: raw.readUInt32LE(4), pixels: raw.subarray(8) };
 }
@@ -112,8 +129,8 @@ export function png(pixels, width, height, quantise = true) {
  * Packs the pictures (path → SVG text) into atlases. Returns the atlas images and, per
  * path, its atlas, its rectangle there (pixels) and its design size.
  */
-export function packPictures(pictures, { scale = SCALE, quantise = true, later = () => false } = {}) {
-  const all = [...pictures].map(([path, svg]) => ({ path, ...rasterise(svg, scale) }));
+export function packPictures(pictures, { scale = SCALE, quantise = true, later = () => false, onItem = () => {} } = {}) {
+  const all = [...pictures].map(([path, svg]) => { const r = { path, ...rasterise(svg, scale) }; onItem(path); return r; });
   const now = all.filter((r) => !later(r.path)), rest = all.filter((r) => later(r.path));
   const a = packGroup(now, quantise, false);
   const b = packGroup(rest, quantise, true);
@@ -190,7 +207,7 @@ export const MP3_DELAY = 1105;
  * One bundle folder of the loose layout packed: the new index and the files to write
  * (name → bytes). `soundFiles`: every sound in a file of its own (runtimes that play by path).
  */
-export function packBundle(dir, name, { sets = SETS, quantise = true, soundFiles = false, later = () => false } = {}) {
+export function packBundle(dir, name, { sets = SETS, quantise = true, soundFiles = false, later = () => false, onItem = () => {} } = {}) {
   const index = JSON.parse(readFileSync(join(dir, 'index.json'), 'utf8'));
   const out = new Map();
   const assets = {};
@@ -207,7 +224,7 @@ export function packBundle(dir, name, { sets = SETS, quantise = true, soundFiles
   const setList = [];
   if (pictures.size) {
     for (const scale of sets) {
-      const { atlases, frames } = packPictures(pictures, { scale, quantise, later: (p) => later(p) });
+      const { atlases, frames } = packPictures(pictures, { scale, quantise, later: (p) => later(p), onItem: (p) => onItem(`${name}:${p}`) });
       const list = atlases.map((a, i) => {
         const file = `atlas-${scale}-${i}.png`;
         out.set(file, a.png);
@@ -226,6 +243,7 @@ export function packBundle(dir, name, { sets = SETS, quantise = true, soundFiles
   for (const [path, wav] of sounds.sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
     const deferred = DEFERRED.has(`${name}:${path}`);
     const bytes = mp3(wav, deferred ? MUSIC_KBPS : EFFECT_KBPS);
+    onItem(`${name}:${path}`);
     const w = readWav(wav);
     const entry = { kind: 'audio', samples: w.samples, rate: w.rate, skip: MP3_DELAY };
     if (deferred || soundFiles) {
@@ -289,16 +307,34 @@ export function firstScreenPictures(from, roots = FIRST_ROOTS) {
 /** Folders served as plain files though they have an index: the simulated ad network's pictures, fetched by address. */
 const LOOSE = new Set(['ad_sim']);
 
-/** Packs every bundle folder of `from` into `to` (plain folders are copied); returns the report rows. */
-export function packAll({ from = join(root, 'assets'), to = join(root, 'build', 'packed'), sets = SETS, quantise = true, soundFiles = false } = {}) {
+/** Pictures (once per picture set) and sounds that `packAll` converts: the progress line's total. */
+function workCount(from, names, sets) {
+  let n = 0;
+  for (const name of names) {
+    const index = JSON.parse(readFileSync(join(from, name, 'index.json'), 'utf8'));
+    for (const e of Object.values(index.assets)) {
+      if (e.kind === 'image' && e.file.endsWith('.svg')) n += sets.length;
+      else if (e.kind === 'audio' && e.file.endsWith('.wav')) n++;
+    }
+  }
+  return n;
+}
+
+/**
+ * Packs every bundle folder of `from` into `to` (plain folders are copied); returns the report
+ * rows. `onStart(total)` and `onItem(key)` follow the pictures and sounds converted.
+ */
+export function packAll({ from = join(root, 'assets'), to = join(root, 'build', 'packed'), sets = SETS, quantise = true, soundFiles = false, onStart = () => {}, onItem = () => {} } = {}) {
   const want = new Map();
   const first = firstScreenPictures(from);
-  for (const name of readdirSync(from).sort()) {
+  const names = readdirSync(from).sort().filter((n) => statSync(join(from, n)).isDirectory());
+  const packed = names.filter((n) => existsSync(join(from, n, 'index.json')) && !LOOSE.has(n));
+  onStart(workCount(from, packed, sets));
+  for (const name of names) {
     const dir = join(from, name);
-    if (!statSync(dir).isDirectory()) continue;
-    if (existsSync(join(dir, 'index.json')) && !LOOSE.has(name)) {
+    if (packed.includes(name)) {
       const later = (p) => FIRST_SCREEN.includes(name) && !first.has(`${name}:${p}`);
-      for (const [f, bytes] of packBundle(dir, name, { sets, quantise, soundFiles, later })) want.set(`${name}/${f}`, bytes);
+      for (const [f, bytes] of packBundle(dir, name, { sets, quantise, soundFiles, later, onItem })) want.set(`${name}/${f}`, bytes);
     } else {
       for (const p of walk(dir)) want.set(relative(from, p).split('\\').join('/'), readFileSync(p));
     }
@@ -355,13 +391,16 @@ if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url))
   const a = process.argv.slice(2);
   const opt = (k) => (a.includes(k) ? a[a.indexOf(k) + 1] : undefined);
   const t0 = performance.now();
+  let bar = null;
   const r = packAll({
+    onStart: (n) => { bar = progress('packing: pictures and sounds', n); },
+    onItem: (key) => bar?.tick(1, key),
     ...(opt('--from') ? { from: resolve(opt('--from')) } : {}),
     ...(opt('--out') ? { to: resolve(opt('--out')) } : {}),
     ...(opt('--sets') ? { sets: opt('--sets').split(',').map(Number) } : {}),
     quantise: !a.includes('--plain'),
     soundFiles: a.includes('--sound-files'),
   });
-  console.log(`packed: ${r.files.size} files (${r.written} written) in ${Math.round(performance.now() - t0)} ms`);
+  bar?.done(`${r.files.size} files (${r.written} written) in ${Math.round(performance.now() - t0)} ms`);
   console.log(sizeReport(r.files).text);
 }

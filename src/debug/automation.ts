@@ -3,7 +3,7 @@ import { PopupManager } from '../framework/uiModule/PopupManager';
 import { Label, type Engine } from '../engine';
 import { ad } from '../ad/ad';
 
-export interface PageNode { path: string; name: string; active: boolean; visible: boolean; x: number; y: number; width: number; height: number; text: string | null }
+export interface PageNode { path: string; name: string; active: boolean; visible: boolean; x: number; y: number; width: number; height: number; text: string | null; angle: number }
 
 /**
  * The automation hook of debug and test builds: every node with its rectangle in page CSS
@@ -26,6 +26,7 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
           visible: active && n.worldAlpha() > 0.01,
           x: off.left + a.x, y: off.top + a.y, width: b.width * s.scale, height: b.height * s.scale,
           text: label ? label.text : null,
+          angle: n.angle,
         });
       });
       return out;

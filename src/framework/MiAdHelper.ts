@@ -21,7 +21,11 @@ const EARLY_CLOSE = '观看完整视频才能获得奖励';
 const REGISTER = '(Ljava/lang/String;Ljava/lang/String;II)V';
 
 /** One rewarded video the game asked the host for; it ends once, however the host answers. */
-interface VideoRequest { onShown?: () => void; onClosed?: () => void; onWatched?: () => void; shown: boolean; ended: boolean }
+interface VideoRequest {
+  onShown?: () => void; onClosed?: () => void; onWatched?: () => void; shown: boolean; ended: boolean;
+  /** The time limit ran out before the host showed it: the player was told, but a later result still counts. */
+  overdue: boolean;
+}
 
 /**
  * The Android host bridge for the "mi" family of channels: channel name, the host's flow
@@ -121,6 +125,10 @@ export class MiAdHelper {
   static showFlowPatch(): void { MiAdHelper.at('showNativePatch', MiAdHelper.FLOW_PATCH_PARAM); }
   static closeFlowPatch(): void { MiAdHelper.at('closeNativePatch', MiAdHelper.FLOW_PATCH_PARAM); }
   static showFlowIcon(): void { MiAdHelper.at('showIcon', MiAdHelper.FLOW_ICON_PARAM); }
+  /** Where the host docks its floating icon (its top-left corner, window pixels), now and at later shows. */
+  static setIconDock(left: number, top: number): void {
+    if (isAndroidHost()) callHost(HOST_AD_CLASS, 'setIconDock', '(II)V', left, top);
+  }
   /** The host's list of more games (3 is the list the game opens). */
   static jump(kind: number): void { MiAdHelper.at('jump', kind); }
 
@@ -131,18 +139,20 @@ export class MiAdHelper {
   /**
    * The host's rewarded video. `onWatched` runs exactly once when the host reports the video
    * watched to its end; a close before that runs `onClosed` and says why nothing was paid; a
-   * failure, or no answer within the time limit, ends the request as not loaded.
+   * failure ends the request as not loaded. No answer within the time limit ends the waiting
+   * (the player is told) but not the request: the host may still play it, and a completion
+   * that comes later pays, once. A new request takes the place of an overdue one.
    */
   static showFlowRewardVideo(onWatched?: () => void, onClosed?: () => void, onShown?: () => void): void {
     if (!isAndroidHost()) return;
     MiAdHelper.endVideo();
-    const req: VideoRequest = { onWatched, onClosed, onShown, shown: false, ended: false };
+    const req: VideoRequest = { onWatched, onClosed, onShown, shown: false, ended: false, overdue: false };
     MiAdHelper.video = req;
     if (hasEngine()) {
       currentEngine().scheduler.schedule(() => {
         if (MiAdHelper.video !== req || req.shown || req.ended) return;
-        AppLog.warn(TAG, 'the host did not answer the rewarded video in time');
-        MiAdHelper.endVideo();
+        AppLog.warn(TAG, 'the host did not answer the rewarded video in time; a later result still counts');
+        req.overdue = true;
         MiAdHelper.toast(NO_VIDEO);
       }, MiAdHelper.videoTimerOwner, 0, 1, Math.max(0, Settings.HOST_VIDEO_TIMEOUT_MS) / 1000);
     }
@@ -151,7 +161,7 @@ export class MiAdHelper {
   }
 
   /** True while a rewarded video request waits for the host's answer. */
-  static get videoPending(): boolean { return !!MiAdHelper.video && !MiAdHelper.video.ended; }
+  static get videoPending(): boolean { return !!MiAdHelper.video && !MiAdHelper.video.ended && !MiAdHelper.video.overdue; }
 
   private static endVideo(): VideoRequest | null {
     const v = MiAdHelper.video;
@@ -174,7 +184,7 @@ export class MiAdHelper {
   }
 
   // Host answers --------------------------------------------------------------------------------
-  /** Decodes a host text; anything but {type, param} as finite numbers is logged and dropped. */
+  /** Decodes a host text; anything but {type, param} as whole numbers is logged and dropped. */
   private static read(name: HostCallbackName, text: unknown): HostMessage | null {
     const m = parseHostText(text);
     if (!m) { AppLog.warn(TAG, `${name}: ignored a host text that is not {type, param}: ${shortText(text)}`); return null; }
@@ -235,7 +245,7 @@ export class MiAdHelper {
       const v = MiAdHelper.endVideo();
       if (v) {
         AdPacing.videoEnded();
-        MiAdHelper.toast(EARLY_CLOSE);
+        if (!v.overdue || v.shown) MiAdHelper.toast(EARLY_CLOSE);
         if (v.onClosed) MiAdHelper.guard(v.onClosed);
       }
       return;
@@ -250,7 +260,9 @@ export class MiAdHelper {
     if (!m) return;
     if (m.param === MiAdHelper.FLOW_REWARD_PARAM) {
       // The player asked for this video: say why nothing comes, whatever the failure type.
-      if (MiAdHelper.endVideo()) MiAdHelper.toast(NO_AD);
+      const v = MiAdHelper.endVideo();
+      // An overdue request has already said so.
+      if (v && !v.overdue) MiAdHelper.toast(NO_AD);
       return;
     }
     if (m.type === HOST_AD_TYPE) MiAdHelper.toast(NO_AD);

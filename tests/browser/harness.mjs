@@ -160,8 +160,8 @@ export async function multiTap(page, points) {
   await cdp.detach();
 }
 
-/** Holds one finger on `hold` while a second one swipes from `from` to `to`. */
-export async function holdAndSwipe(page, hold, from, to, steps = 12) {
+/** Holds one finger on `hold` while a second one swipes from `from` to `to`; `onStep` runs after each move. */
+export async function holdAndSwipe(page, hold, from, to, steps = 12, onStep = null) {
   const cdp = await page.context().newCDPSession(page);
   const a = { x: hold.x, y: hold.y, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] });
@@ -171,6 +171,7 @@ export async function holdAndSwipe(page, hold, from, to, steps = 12) {
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [a, p] });
     await page.waitForTimeout(16);
+    if (onStep) await onStep(i);
   }
   return {
     release: async () => {
@@ -218,8 +219,18 @@ export async function settled(page, suffix, timeout = 15000) {
   throw new Error(`${suffix} did not come to rest`);
 }
 
-/** A real tap on the toy's button once it shows; then it must hide while the toy moves. */
+/**
+ * A real tap on the toy's button once it shows; then it must hide while the toy moves. A
+ * watcher looks every frame, so an animation shorter than a poll is seen all the same.
+ */
 export async function pressToyButton(page, screen) {
-  await tapNode(page, await waitNode(page, `${screen}/node_btn_de`, 5000));
-  await waitGone(page, `${screen}/node_btn_de`, 2000);
+  const suffix = `${screen}/node_btn_de`;
+  const button = await waitNode(page, suffix, 5000);
+  await page.evaluate((s) => {
+    window.__buttonHid = false;
+    const watch = () => { if (!window.__toybox.shown(s)) { window.__buttonHid = true; return; } requestAnimationFrame(watch); };
+    requestAnimationFrame(watch);
+  }, suffix);
+  await tapNode(page, button);
+  await page.waitForFunction(() => window.__buttonHid === true, null, { timeout: 2000 });
 }

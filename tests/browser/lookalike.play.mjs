@@ -43,6 +43,8 @@ const screens = [
     ['keybd', 'node_btn_joinGameKeybd'],
     ['mouse', 'node_btn_joinGameMouse'],
     ['piano', 'node_btn_joinGamePiano'],
+    ['cq', 'node_btn_joinGameCq'],
+    ['txd', 'node_btn_joinGameTxd'],
     ['my', 'node_btn_joinGameMy', { scroll: true }],
   ].map(([toy, field, opts]) => [`toy-${toy}`, async (browser, url) => {
     const { page } = await openMenu(browser, url, UNLOCKED);

@@ -1,9 +1,8 @@
 // The built mini-game packages, each played in the worker-based runtime simulator: no page,
 // no document, only the runtime's global. Loading screen, consent, menu, a toy from the
 // sub-package earning a coin, a video-locked toy opened by a watched video, and a reload
-// that keeps the balance; a release package carries neither hook nor simulator.
+// that keeps the balance. The release packages are checked by tools/check-packages.mjs.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPage, shot } from './harness.mjs';
 import { serve } from './server.mjs';
@@ -12,10 +11,15 @@ import { buildMinigame, PLATFORMS } from '../../tools/build-minigame.mjs';
 const OUT = 'dist-minigame-test';
 let served = null;
 
-/** Test packages (with the node hook) and the simulator, built once for all the tests here. */
+/**
+ * Test packages (with the node hook) and the simulator, built once for all the tests here.
+ * The stores' settings are the shipped ones but for WeChat's video unit (shipped empty),
+ * filled in from tests/browser/deploy/: the WeChat package shows that a store's settings
+ * reach the game in its package.
+ */
 async function packages() {
   if (served) return served;
-  await buildMinigame({ out: join(process.cwd(), OUT), debug: true, sim: true });
+  await buildMinigame({ out: join(process.cwd(), OUT), debug: true, sim: true, deploy: join(process.cwd(), 'tests/browser/deploy'), log: () => {} });
   served = await serve(OUT);
   return served;
 }
@@ -97,17 +101,10 @@ export const tests = [
       const toyBack = (await mgNodes(page)).find((n) => n.visible && n.path.endsWith('StartModuleView/node_back_btn'));
       if (toyBack) { await mgTap(page, toyBack); await page.waitForTimeout(400); }
       await mgTap(page, await mgWait(page, 'node_layout_btn/node_btn_joinGamePaopao'));
-      if (platform === 'wx') {
-        // WeChat ships with no video unit: nothing opens and nothing is stored.
-        await page.waitForTimeout(1500);
-        const locks = (await page.evaluate(() => window.__mg.storage())).BtnGameJoinState;
-        assert.notEqual(locks && JSON.parse(locks)[2], '0');
-      } else {
-        await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 30000 });
-        await shot(page, `minigame-${platform}-5-video`);
-        await page.locator('[data-sim="video"] [data-sim-close]').tap();
-        await mgWait(page, 'GameModuleView_paopao/frame/top/node_coin/lab_coin', 30000);
-      }
+      await page.waitForSelector('[data-sim="video"][data-sim-ended]', { timeout: 30000 });
+      await shot(page, `minigame-${platform}-5-video`);
+      await page.locator('[data-sim="video"] [data-sim-close]').tap();
+      await mgWait(page, 'GameModuleView_paopao/frame/top/node_coin/lab_coin', 30000);
       const kept = await coins(page);
       await page.reload();
       await mgWait(page, 'StartModuleView/node_back_btn', 40000);
@@ -136,27 +133,45 @@ export const tests = [
     },
   },
   {
+    name: 'mini-game package: a failed download of the start-up\'s sub-package shows the retry dialog on the loading screen, and retrying reaches the menu',
+    async run({ browser }) {
+      const { page, ctx, problems } = await start(browser, 'vivo', { subpackageFailures: { levels: 1 } });
+      const retry = await mgWait(page, 'DialogView/node_content/buttons/node_btn_confirm', 30000);
+      // The shot once the dialog has popped open.
+      await page.waitForTimeout(500);
+      await shot(page, 'minigame-vivo-startup-retry');
+      await mgTap(page, retry);
+      const agree = await mgWait(page, 'PrivacyAndUser/card/node_btn_agree', 40000).catch(() => null);
+      if (agree) await mgTap(page, agree);
+      await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      // The level icons came from the sub-package: the first level's icon is drawn.
+      await mgWait(page, 'node_layout_jyqqbtn/level_1/icon', 10000);
+      await checkClean(page, problems, /sub-package levels not loaded/);
+      await ctx.close();
+    },
+  },
+  {
     name: 'mini-game package: an older runtime without vibration or audio, storage that throws and touches without identifiers still play',
     async run({ browser }) {
       const { page, ctx, problems } = await start(browser, 'wx', { missing: ['vibrateShort', 'createInnerAudioContext'], noIdentifiers: true, storageFails: 'writes' });
       const agree = await mgWait(page, 'PrivacyAndUser/card/node_btn_agree', 40000).catch(() => null);
       if (agree) await mgTap(page, agree);
-      await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      const back = await mgWait(page, 'StartModuleView/node_back_btn', 40000);
+      // A dialog whose pictures came with the start-up's sub-package opens from the drop-down
+      // (once the menu's one-second notice has gone).
+      await page.waitForTimeout(1500);
+      await mgTap(page, back);
+      await page.waitForTimeout(400);
+      await mgTap(page, await mgWait(page, 'StartModuleView/top/node_caidan_btn'));
+      await mgTap(page, await mgWait(page, 'node_caidan_btn/panel/col/node_btn_daily'));
+      const close = await mgWait(page, 'DailyView/card/node_btn_close', 20000);
+      await page.waitForTimeout(600);
+      await shot(page, 'minigame-wx-daily');
+      await mgTap(page, close);
       const said = await page.evaluate(() => window.__mg.logs.map((l) => l.text).join('\n'));
       assert.match(said, /vibrateShort is missing|createInnerAudioContext is missing/);
       await checkClean(page, problems);
       await ctx.close();
-    },
-  },
-  {
-    name: 'mini-game release packages: no automation hook and no simulator inside, first packages within the cap',
-    async run() {
-      const rows = await buildMinigame({ out: join(process.cwd(), 'dist-minigame') });
-      for (const [p, { entry }] of Object.entries(PLATFORMS)) {
-        const js = readFileSync(join('dist-minigame', p, entry), 'utf8');
-        assert.ok(!js.includes('__toybox') && !js.includes('模拟激励视频'), `${p}: release package carries test code`);
-      }
-      assert.ok(rows.every((r) => r.first <= 4 * 1024 * 1024));
     },
   },
 ];

@@ -51,7 +51,10 @@ const onTop = (b: Booted, name: string) => !!b.g.h.engine.scene.getChildByName('
 describe('OPPO template ads', () => {
   it.each([
     ['an interstitial without a placement on 360 × 640', { width: 360, height: 640 }, 'inter', null, { top: 196, left: 27, width: 306 }],
-    ['a banner on a window 640 high, whatever its width', { width: 500, height: 640 }, 'banner', null, { top: 454, width: 512 }],
+    ['a banner on a wide window 640 high', { width: 900, height: 640 }, 'banner', null, { top: 454, width: 512 }],
+    // No wider than the window, so its close button stays on screen.
+    ['a banner on a narrow window 640 high', { width: 360, height: 640 }, 'banner', null, { top: 506, width: 360 }],
+    ['a banner on a window 500 wide', { width: 500, height: 640 }, 'banner', null, { top: 458, width: 500 }],
     ['an interstitial whose computed top is 0', { width: 360, height: 640 }, 'inter', { width: 788 }, { top: 50, left: -214, width: 788 }],
   ] as const)('%s is placed by the window', (_n, window, use, style, placed) => {
     const b = boot('oppo', { switches: '{}', window });
@@ -228,14 +231,15 @@ describe('VIVO', () => {
     expect(f.tempBanner!._customAdDisplayTag).toBe(true);
   });
 
-  it('template placements: an interstitial on a window 900 high at top 300, left 0; the banner at the screen height', () => {
+  it('template placements: an interstitial on a window 900 high at top 300, left 0; the banner with its bottom edge on the screen\'s', () => {
     const b = boot('vivo', { switches: '{}', window: { width: 400, height: 900 } });
     const f = ad.adInterface as VIVOAD;
     f.hideGamePortal();
     f.showTempCustomInterstitial(null);
     expect(lastCustom(b).params.style).toEqual({ left: 0, top: 300 });
     f.showTempCustomBanner();
-    expect(lastCustom(b).params.style).toEqual({ left: 0, top: 900 });
+    // 0.3 of the window's width tall: its top 120 above the bottom edge.
+    expect(lastCustom(b).params.style).toEqual({ left: 0, top: 780, width: 400 });
   });
 
   it('with "vivo_banner" off no template banner is ever made, and hiding it is harmless', () => {

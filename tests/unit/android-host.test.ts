@@ -205,6 +205,18 @@ describe('host rewarded videos', () => {
     if (text) expect(toast.mock.calls.map((c) => c[0])).toContain(text);
   });
 
+  it('a video the host plays only after the time limit still unlocks the toy, once', () => {
+    const toast = unlockBubbleGun((h) => h.nextVideo('silent'));
+    g!.h.advance(Settings.HOST_VIDEO_TIMEOUT_MS + 500);
+    expect(current()).toBe('/prefabs/StartModuleView');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['暂无广告资源，请稍后再试!']);
+    for (const name of ['onAdShow', 'onAdComplete', 'onAdComplete', 'onAdClose'] as const) host.send(name, JSON.stringify({ type: 40, param: 1 }));
+    g!.h.advance(2000);
+    expect(current()).toBe('/prefabs/GameModuleView_paopao');
+    expect(locks()).not.toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('a bridge that throws on show says "no video" and the game goes on', () => {
     const toast = unlockBubbleGun((h) => h.throwing.add('showRewardVideo'));
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['暂无广告资源，请稍后再试!']);
@@ -218,7 +230,10 @@ describe('host texts are outside input', () => {
   it.each([
     ['not JSON', 'type=40&param=1'],
     ['JSON of the wrong shape', '[40, 1]'],
-    ['numbers as strings', '{"type":"40","param":"1"}'],
+    ['a fraction', '{"type":40,"param":1.4}'],
+    ['a fraction as a string', '{"type":"40","param":"1.4"}'],
+    ['a word', '{"type":40,"param":"x"}'],
+    ['a number with blanks', '{"type":40,"param":" 1"}'],
     ['NaN', '{"type":NaN,"param":1}'],
     ['huge numbers', '{"type":40,"param":1e400}'],
     ['a megabyte of text', JSON.stringify({ type: 40, param: 1, pad: 'x'.repeat(1 << 20) })],
@@ -236,18 +251,51 @@ describe('host texts are outside input', () => {
     expect(g!.errors()).toEqual([]);
   });
 
-  it('a completion nobody asked for pays nothing; a late one for a request that ended pays nothing', () => {
+  it('whole numbers written as strings read as those numbers', () => {
+    expect(parseHostText('{"type":"40","param":"1"}')).toEqual({ type: 40, param: 1 });
+    expect(parseHostText('{"type":40,"param":"41"}')).toEqual({ type: 40, param: 41 });
     boot('xiaomi');
     toMenu();
     const watched = vi.fn();
+    host.nextVideo('silent');
+    MiAdHelper.showFlowRewardVideo(watched);
+    host.send('onAdComplete', '{"type":"40","param":"1"}');
+    expect(watched).toHaveBeenCalledTimes(1);
+  });
+
+  it('a completion nobody asked for pays nothing; one after a request ended pays nothing', () => {
+    boot('xiaomi');
+    toMenu();
+    const watched = vi.fn(), closed = vi.fn();
     host.send('onAdComplete', JSON.stringify({ type: 40, param: 1 }));
     host.send('onAdComplete', JSON.stringify({ type: 40, param: 77 }));
     host.nextVideo('silent');
-    MiAdHelper.showFlowRewardVideo(watched);
-    g!.h.advance(Settings.HOST_VIDEO_TIMEOUT_MS + 100);
+    MiAdHelper.showFlowRewardVideo(watched, closed);
+    host.send('onAdClose', JSON.stringify({ type: 40, param: 1 }));
     host.send('onAdComplete', JSON.stringify({ type: 40, param: 1 }));
+    expect(closed).toHaveBeenCalledTimes(1);
     expect(watched).not.toHaveBeenCalled();
   });
+
+  it('past the time limit the waiting ends with a notice, but a completion that comes later still pays once', () => {
+    boot('xiaomi');
+    toMenu();
+    const toast = vi.spyOn(UIManager.instance, 'showToast');
+    const watched = vi.fn();
+    host.nextVideo('silent');
+    MiAdHelper.showFlowRewardVideo(watched);
+    g!.h.advance(Settings.HOST_VIDEO_TIMEOUT_MS + 100);
+    expect(MiAdHelper.videoPending).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['暂无广告资源，请稍后再试!']);
+    host.send('onAdShow', JSON.stringify({ type: 40, param: 1 }));
+    host.send('onAdComplete', JSON.stringify({ type: 40, param: 1 }));
+    host.send('onAdComplete', JSON.stringify({ type: 40, param: 1 }));
+    host.send('onAdClose', JSON.stringify({ type: 40, param: 1 }));
+    expect(watched).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+
 
   it('a completion that arrives after the screen that asked is gone still pays exactly once', () => {
     boot('xiaomi');

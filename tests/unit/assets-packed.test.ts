@@ -7,7 +7,7 @@ import { AudioClip, LoadErrorCode, SpriteFrame, type Bundle, type LoadError, typ
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
 import { game } from '../../src/framework/game';
 import type { GameScene } from '../../src/framework/base/GameScene';
-import { packBundle, packAll, MP3_DELAY } from '../../tools/pack-assets.mjs';
+import { packBundle, packAll, rasterise, MP3_DELAY } from '../../tools/pack-assets.mjs';
 
 /** A 16-bit mono WAV of `n` samples of a quiet tone. */
 function wav(n: number, rate = 22050): Buffer {
@@ -173,6 +173,20 @@ describe('packed bundles', () => {
 });
 
 // The whole game on the packed layout, as the browser build serves it.
+describe('rasterised pictures', () => {
+  it('keep the colour of see-through parts: a faint white stays white, a faint red stays red', () => {
+    const pic = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="10" height="10" fill="#FFFFFF" fill-opacity="0.2"/><rect x="10" width="10" height="10" fill="#FF5A5F" fill-opacity="0.5"/></svg>`;
+    const { pixels, width } = rasterise(pic, 1);
+    const at = (x: number) => Array.from(pixels.subarray((5 * width + x) * 4, (5 * width + x) * 4 + 4));
+    const [wr, wg, wb, wa] = at(5), [rr, rg, rb, ra] = at(15);
+    expect(Math.min(wr, wg, wb)).toBeGreaterThanOrEqual(250);
+    expect(wa).toBeGreaterThan(40);
+    expect(wa).toBeLessThan(62);
+    expect([rr, rg, rb].map((c, i) => Math.abs(c - [0xFF, 0x5A, 0x5F][i]) <= 3)).toEqual([true, true, true]);
+    expect(ra).toBeGreaterThan(120);
+  });
+});
+
 describe('the game on packed bundles', () => {
   let packed: string;
   let g: HeadlessGame;

@@ -67,6 +67,32 @@ describe('package files', () => {
     expect(f.loads).toEqual(['toys', 'toys']);
   });
 
+  it('a folder moved apart from its bundle is read from its own sub-package, and the download\'s per cent reaches the reader', async () => {
+    const progress: number[] = [];
+    const f = fakeRuntime({
+      loadSubpackage: (o: SubpackageCall) => {
+        f.loads.push(o.name);
+        let cb: (r: { progress: number }) => void = () => {};
+        queueMicrotask(() => { cb({ progress: 40 }); cb({ progress: 100 }); o.success(); cb({ progress: 100 }); });
+        return { onProgressUpdate: (c: typeof cb) => { cb = c; } };
+      },
+    });
+    f.files.set('levels/public/textures/cq/j1.json', '"ball"');
+    f.files.set('assets/public/index.json', '"public"');
+    const io = new RuntimeAssetIO(new MiniGameApi('wx', f.rt), { subpackages: [
+      { name: 'toys', root: 'toys/', folders: ['assets/game/'] },
+      { name: 'levels', root: 'levels/', folders: ['assets/startgame/', 'assets/public/textures/cq/'] },
+    ] });
+    expect(io.where('assets/public/textures/cq/j1.png')).toBe('levels/public/textures/cq/j1.png');
+    expect(io.where('assets/game/prefabs/x.json')).toBe('toys/game/prefabs/x.json');
+    expect(await read(io, 'assets/public/index.json')).toEqual([null, '"public"']);
+    const text = await new Promise<string | undefined>((ok) => io.readText('assets/public/textures/cq/j1.json', (_e, t) => ok(t), (p) => progress.push(p)));
+    expect(text).toBe('"ball"');
+    // Reports after the load has finished are not passed on.
+    expect(progress).toEqual([0.4, 1]);
+    expect(f.loads).toEqual(['levels']);
+  });
+
   it('a vector picture is refused with a decode record: runtimes show PNG and JPEG only', async () => {
     const io = new RuntimeAssetIO(new MiniGameApi('wx', fakeRuntime({ createImage: () => ({}) }).rt));
     const err = await new Promise<string | undefined>((ok) => io.decodeImage('assets/x.svg', new ArrayBuffer(0), (e) => ok(e?.message)));

@@ -213,17 +213,17 @@ function gun() {
 // Reload, in step with the pistol's reload: the catch clicks, the empty tank slides out, a full
 // one slides in and snaps home, then the slide is racked back and forward.
 function gunReload() {
-  const x = buffer(0.98);
+  const x = buffer(0.8);
   const rng = mulberry32(1212);
   noiseBurst(x, 0, rng, { seconds: 0.02, freq: 2500, q: 2, amp: 0.5, tau: 0.002 });
   modes(x, 0, [[1700, 0.4, 0.008], [3100, 0.2, 0.005]]);
   // plastic sliding on plastic: soft scrapes whose band rises as the tank moves
-  noiseBurst(x, samples(0.08), rng, { seconds: 0.2, freq: (t) => 1400 - 1500 * t, q: 1.5, amp: 0.9, attack: 0.03, tau: 0.07 });
-  noiseBurst(x, samples(0.55), rng, { seconds: 0.18, freq: (t) => 900 + 1500 * t, q: 1.5, amp: 1, attack: 0.05, tau: 0.08 });
-  const snap = samples(0.74);
+  noiseBurst(x, samples(0.05), rng, { seconds: 0.15, freq: (t) => 1400 - 1500 * t, q: 1.5, amp: 0.9, attack: 0.03, tau: 0.05 });
+  noiseBurst(x, samples(0.33), rng, { seconds: 0.15, freq: (t) => 900 + 1500 * t, q: 1.5, amp: 1, attack: 0.04, tau: 0.06 });
+  const snap = samples(0.5);
   noiseBurst(x, snap, rng, { seconds: 0.03, freq: 1800, q: 1.2, amp: 0.7, tau: 0.003 });
   modes(x, snap, [[1300, 0.55, 0.012], [2600, 0.25, 0.007], [400, 0.35, 0.01]]);
-  for (const [at, f] of [[0.85, 2100], [0.93, 1500]]) {
+  for (const [at, f] of [[0.6, 2100], [0.7, 1500]]) {
     noiseBurst(x, samples(at), rng, { seconds: 0.02, freq: f * 1.3, q: 2, amp: 0.45, tau: 0.002 });
     modes(x, samples(at), [[f, 0.4, 0.009], [f * 1.9, 0.18, 0.005], [520, 0.2, 0.008]]);
   }

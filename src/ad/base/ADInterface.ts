@@ -3,6 +3,7 @@ import type { CustomType } from '../Platform';
 import { VideoADState } from '../VideoADState';
 import type { BaseRewardedVideo } from './BaseRewardedVideo';
 import { RewardedVideoRequest } from './RewardedVideoRequest';
+import type { WindowRect } from './bannerPlace';
 
 export type Cb = (() => void) | null | undefined;
 export interface AdStyle { top?: number; left?: number; width?: number; height?: number }
@@ -50,6 +51,11 @@ export class ADInterface {
   ttStopRecorder(..._args: unknown[]): void {}
   ttGetRecordVideoPath(): string { return ''; }
   ttShareVideo(..._args: unknown[]): void {}
+  /**
+   * Where the banner that the ad manager shows on this platform lies, or would lie once
+   * shown (window units); null where this facade has no banner unit set.
+   */
+  bannerPlace(): WindowRect | null { return null; }
 
   /**
    * Runs one operation of a platform facade: a fault inside it is logged and goes to the

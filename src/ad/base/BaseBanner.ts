@@ -4,6 +4,7 @@ import { describeError } from '../../platform/errors';
 import type { AdHandler, AdStyleRecord, RuntimeAd } from '../../platform/types';
 import type { AdStyle, Cb } from './ADInterface';
 import { BannerGate } from './BannerGate';
+import { BANNER_ASPECT, type WindowRect } from './bannerPlace';
 import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, systemInfoOf, tryCall } from './runtimeCall';
 
 /** A banner and its display gate (see BannerGate). */
@@ -116,6 +117,14 @@ export class RuntimeBanner extends BaseBanner {
     this._customStyle = style;
   }
 
+  /** Where the banner lies (or will): its placement with the height it is drawn at; null without a unit. */
+  where(): WindowRect | null {
+    if (!this.setup.unit()) return null;
+    const p = this.placement();
+    const width = this.size.width || p.width!;
+    return { left: p.left!, top: p.top!, width, height: this.size.height || Math.round(p.width! * BANNER_ASPECT) };
+  }
+
   /** The placement in window units: the game's, else full design width at the bottom. */
   private placement(): AdStyleRecord {
     const info = systemInfoOf(this.tag, this.setup.runtime);
@@ -127,7 +136,7 @@ export class RuntimeBanner extends BaseBanner {
     const wanted = st.width ?? width;
     // Runtimes may draw a banner at another size than asked; centre what they report.
     const drawn = this.size.width || wanted;
-    const height = this.size.height || Math.round(wanted * 0.3);
+    const height = this.size.height || Math.round(wanted * BANNER_ASPECT);
     return {
       width: wanted,
       left: st.left ?? Math.round((ww - drawn) / 2),

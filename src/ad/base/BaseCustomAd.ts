@@ -4,6 +4,8 @@ import { describeError } from '../../platform/errors';
 import type { AdHandler, RuntimeAd } from '../../platform/types';
 import type { AdStyle, Cb } from './ADInterface';
 import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, tryCall } from './runtimeCall';
+import { dropBackdrop, layBackdrop } from './backdrop';
+import type { Node } from '../../engine';
 
 /**
  * A platform-drawn template ad with the display gate of the banners: shown while the game
@@ -25,6 +27,9 @@ export class BaseCustomAd {
   _onClosedCallback: Cb = null;
   _onErrorCallback: Cb = null;
   _customAd: RuntimeAd | null = null;
+  /** Used as an interstitial: the game lies under a touch-blocking dim while it shows. */
+  modal = false;
+  private backdrop: Node | null = null;
 
   constructor(protected readonly tag: string, protected readonly runtime: RuntimeName, protected readonly extra: () => Record<string, unknown> = () => ({})) {}
 
@@ -78,12 +83,14 @@ export class BaseCustomAd {
       return;
     }
     this._isConsume = true;
+    if (this.modal) { dropBackdrop(this.backdrop); this.backdrop = layBackdrop(); }
     const cb = this._onShownCallback;
     this._onShownCallback = null;
     callBack(this.tag, cb, 'custom ad shown');
   }
 
   hideCustomAd(destroy = false): void {
+    this.backdrop = dropBackdrop(this.backdrop);
     this._customAdDisplayState = false;
     this._loadAutoShow = false;
     this._onShownCallback = null;
@@ -111,6 +118,7 @@ export class BaseCustomAd {
   }
 
   destroyCustomAd(): void {
+    this.backdrop = dropBackdrop(this.backdrop);
     this._customStyle = null;
     this._onShownCallback = null;
     this._onClosedCallback = null;

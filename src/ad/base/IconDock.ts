@@ -1,4 +1,4 @@
-import { Button, Component, Mask, registerComponent, TouchType, type Node } from '../../engine';
+import { BlockInputEvents, Button, Component, Mask, registerComponent, TouchType, type Node } from '../../engine';
 
 /**
  * A place a small ad card may take, by its distances (design units) from the visible
@@ -105,3 +105,43 @@ export class IconDock extends Component {
   }
 }
 registerComponent('IconDock', IconDock);
+
+/** Touch areas this big are backdrops (a dialog's mask, a screen-wide drag area), not targets. */
+const BACKDROP_SHARE = 0.5;
+
+/**
+ * For a piece drawn outside the game (the host's floating icon): the first of `places`
+ * (design units from the edges of `screen`, the node spanning the visible screen) where a
+ * box of `size` lies clear of every touch target of the screen and its dialogs, large play
+ * areas included, `margin` around each; else the least covered. A world box.
+ */
+export function freeDock(screen: Node, size: { width: number; height: number }, places: DockPlace[], margin: number): Box | null {
+  if (!places.length) return null;
+  const W = screen.width, H = screen.height;
+  const wb = screen.worldBounds();
+  const areas: { box: Box; weight: number }[] = [];
+  const whole = W * H;
+  const walk = (n: Node, inDialog: boolean, within: Box | null) => {
+    if (!n.activeInHierarchy) return;
+    const dialog = inDialog || n.name === 'popupViewLayer';
+    const b = n.worldBounds();
+    if (n.hasEventListener(TouchType.START) && !n.getComponent(BlockInputEvents) && b.width * b.height < BACKDROP_SHARE * whole) {
+      const box = clip(b, within);
+      if (box) areas.push({ box, weight: dialog ? 10 : 1 });
+    }
+    const inside = n.getComponent(Mask) ? clip(b, within) : within;
+    if (n.getComponent(Mask) && !inside) return;
+    for (const c of n.children) walk(c, dialog, inside);
+  };
+  walk(screen, false, null);
+  let best: { box: Box; covered: number } | null = null;
+  for (const p of places) {
+    const x = p.left !== undefined ? wb.x + p.left : p.right !== undefined ? wb.x + W - p.right - size.width : wb.x + (W - size.width) / 2;
+    const y = p.top !== undefined ? wb.y + H - p.top - size.height : wb.y + (p.bottom ?? 0) + (p.bottomShare ?? 0) * H;
+    const box = { x, y, width: size.width, height: size.height };
+    const covered = areas.reduce((sum, a) => sum + overlap(box, a.box, margin) * a.weight, 0);
+    if (!best || covered < best.covered) best = { box, covered };
+    if (covered === 0) break;
+  }
+  return best!.box;
+}

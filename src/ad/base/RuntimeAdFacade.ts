@@ -50,6 +50,7 @@ export class RuntimeAdFacade<P extends RuntimeAdParams> extends ADInterface {
     return new RuntimeRewardedVideo(`${prefix}RewardedVideo`, runtime, () => P.rewarded_video_id, videoExtra && (() => videoExtra(P)));
   }
 
+  override bannerPlace() { return this.banner?.where() ?? null; }
   override showBanner(style?: AdStyle | null, onShown?: Cb): void { this.guarded('showBanner', () => this.banner?.showBanner(style, onShown)); }
   override hideBanner(destroy = false): void { this.guarded('hideBanner', () => this.banner?.hideBanner(destroy)); }
   override setBannerDisplayTag(allowed: boolean): void { this.guarded('setBannerDisplayTag', () => this.banner?.setBannerDisplayTag(allowed)); }

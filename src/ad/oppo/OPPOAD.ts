@@ -9,7 +9,8 @@ import { RuntimeNativePatch } from '../base/BaseNativePatch';
 import { tryCall, runtimeOf, offers } from '../base/runtimeCall';
 import { Shield, adNow } from '../base/shield';
 import { ad } from '../ad';
-import { OPPOCustom } from './OPPOCustom';
+import { OPPOCustom, windowOf } from './OPPOCustom';
+import { oppoTemplateBannerPlace } from '../base/bannerPlace';
 import { OPPOGamePortal } from './OPPOGamePortal';
 import { OPPORewardedVideo } from './OPPORewardedVideo';
 
@@ -115,5 +116,11 @@ export class OPPOAD extends ADInterface {
     this.guarded('showTempCustomBanner', () => this.tempBanner?.showCustomAd({ isBanner: true }, onShown));
   }
   override hideTempCustomBanner(destroy = false): void { this.guarded('hideTempCustomBanner', () => this.tempBanner?.hideAd(destroy)); }
+  /** The template banner is the banner here. */
+  override bannerPlace() {
+    if (!P().temp_native_banner_id) return null;
+    const w = windowOf(this.name);
+    return oppoTemplateBannerPlace(w.windowWidth, w.windowHeight);
+  }
   override setTempCustomBannerDisplayTag(allowed: boolean): void { this.guarded('setTempCustomBannerDisplayTag', () => this.tempBanner?.forbidderAd(!allowed)); }
 }

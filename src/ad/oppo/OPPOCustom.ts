@@ -2,9 +2,9 @@ import type { Node } from '../../engine';
 import { AppLog } from '../../core/AppLog';
 import { describeError } from '../../platform/errors';
 import type { AdHandler, RuntimeAd } from '../../platform/types';
-import { ADAssetsManager, adAssetsMap } from '../ADAssetsManager';
 import type { AdStyle, Cb } from '../base/ADInterface';
-import { addOnTop } from '../base/nativeView';
+import { oppoTemplateBannerPlace } from '../base/bannerPlace';
+import { dropBackdrop, layBackdrop } from '../base/backdrop';
 import { callBack, destroyQuietly, follow, listen, offers, runtimeOf, systemInfoOf, tryCall } from '../base/runtimeCall';
 
 export interface TemplateStyle extends AdStyle { isBanner?: boolean }
@@ -57,9 +57,7 @@ export class OPPOCustom {
     const st: TemplateStyle = this.style ?? {};
     let width: number, top: number, left: number | undefined;
     if (st.isBanner) {
-      // The banner's width follows the window's height, as the runtime's template expects.
-      width = Math.round(0.8 * windowHeight);
-      top = Math.round(windowHeight - (5.5 * width) / 16 - 10);
+      ({ width, top } = oppoTemplateBannerPlace(windowWidth, windowHeight));
     } else {
       width = st.width ?? 0.85 * windowWidth;
       left = st.left ?? windowWidth / 2 - 0.5 * width;
@@ -158,16 +156,10 @@ export class OPPOCustom {
 
   private layBgView(): void {
     this.removeBgView();
-    const v = ADAssetsManager.instance.createNodeByPreloading(adAssetsMap.prefabs.BgView);
-    if (!v || !v.isValid) return;
-    if (addOnTop(v)) this.bgView = v; else v.destroy();
+    this.bgView = layBackdrop();
   }
 
-  private removeBgView(): void {
-    const v = this.bgView;
-    this.bgView = null;
-    if (v && v.isValid) v.destroy();
-  }
+  private removeBgView(): void { this.bgView = dropBackdrop(this.bgView); }
 
   private onAdError(e?: unknown): void {
     AppLog.warn(this.tag, '原生模板onAdError', this.adUnitId, describeError(e));

@@ -9,6 +9,7 @@ import { BaseNativeInterstitial } from '../base/BaseNativeInterstitial';
 import { RuntimeNativePatch } from '../base/BaseNativePatch';
 import { RuntimeInterstitial } from '../base/RuntimeInterstitial';
 import { windowOf } from '../oppo/OPPOCustom';
+import { vivoTemplateBannerPlace } from '../base/bannerPlace';
 import { VIVOGamePortal } from './VIVOGamePortal';
 import { VIVORewardedVideo } from './VIVORewardedVideo';
 
@@ -61,6 +62,8 @@ export class VIVOAD extends ADInterface {
     });
     this.tempInterstitial = new VIVOCustomAd('VIVOCustomInterstitial');
     this.tempInterstitial.init(P().temp_native_interstitial_id);
+    // Laid over a toy's play, the interstitial card holds the screen, dimmed, until it is closed.
+    this.tempInterstitial.modal = true;
     this.tempBanner = new VIVOCustomAd('VIVOCustomBanner');
     this.tempBanner.init(P().temp_native_banner_id);
     this.addDesktopAd = new VIVOAddDesktop();
@@ -94,9 +97,15 @@ export class VIVOAD extends ADInterface {
     this.hideTempCustomBanner(true);
     this.guarded('showTempCustomBanner', () => {
       // Without a placement its top is the screen's height, as the runtime's template expects.
-      const place = style ?? { left: 0, top: Math.round(windowOf(this.name).screenHeight) };
+      const place = style ?? this.templateBannerPlace();
       this.tempBanner?.showCustomAd(place, onShown);
     });
+  }
+  /** The template banner is the banner here (while its remote switch is on: the ad manager asks). */
+  override bannerPlace() { return P().temp_native_banner_id ? this.templateBannerPlace() : null; }
+  private templateBannerPlace() {
+    const w = windowOf(this.name);
+    return vivoTemplateBannerPlace(w.windowWidth, w.screenHeight);
   }
   override hideTempCustomBanner(destroy = false): void { this.guarded('hideTempCustomBanner', () => this.tempBanner?.hideCustomAd(destroy)); }
   override setTempCustomBannerDisplayTag(allowed: boolean): void { this.guarded('setTempCustomBannerDisplayTag', () => this.tempBanner?.setCustomAdDisplayTag(allowed)); }

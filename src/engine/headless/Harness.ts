@@ -20,6 +20,8 @@ export interface HarnessOptions {
   latencyMs?: number;
   /** Leave Math.random alone (it throws by default, so a stray call is found at once). */
   allowMathRandom?: boolean;
+  /** The view in CSS pixels (default 720 × 1280 at ratio 1). */
+  screen?: { width: number; height: number; dpr?: number };
 }
 
 export interface NodeInfo { path: string; name: string; active: boolean; visible: boolean; x: number; y: number; width: number; height: number; text: string | null }
@@ -62,7 +64,8 @@ export class Harness {
       vibrate: (ms) => { this.vibrations.push(ms); return true; },
     };
     this.engine = new Engine(backend);
-    this.engine.screen.resize(720, 1280, 1);
+    const view = opts.screen ?? { width: 720, height: 1280 };
+    this.engine.screen.resize(view.width, view.height, view.dpr ?? 1);
     if (!opts.allowMathRandom) {
       Math.random = () => { throw new Error('Math.random called: use the engine random source'); };
     }

@@ -33,18 +33,24 @@ export class RuntimeAssetIO implements AssetIO {
   private readonly subpackages: [string, string, string][];
   private readonly loaded = new Set<string>();
   private readonly waiting = new Map<string, ((err: LoadError | null) => void)[]>();
+  /** Progress listeners of each sub-package being downloaded (fraction 0 to 1). */
+  private readonly watching = new Map<string, ((fraction: number) => void)[]>();
 
   constructor(private readonly api: MiniGameApi, opts: RuntimeAssetIOOptions = {}) {
     const dir = (p: string) => clean(p).replace(/\/?$/, '/');
     this.subpackages = (opts.subpackages ?? []).flatMap((s) => s.folders.map((f): [string, string, string] => {
       const folder = dir(f);
-      // "assets/game/" in the sub-package "toys/" is "toys/game/".
-      return [folder, s.name, dir(s.root) + folder.split('/').slice(-2).join('/')];
+      // A folder keeps its path below the asset base: "assets/game/" in the sub-package
+      // "toys/" is "toys/game/", "assets/public/textures/cq/" in "levels/" is "levels/public/textures/cq/".
+      return [folder, s.name, dir(s.root) + folder.split('/').slice(1).join('/')];
     }));
+    // The deepest folder first, so a folder moved apart from its parent's sub-package is found.
+    this.subpackages.sort((a, b) => b[0].length - a[0].length);
   }
 
-  readText(url: string, cb: (err: LoadError | null, text?: string) => void): void {
-    this.read(url, 'utf8', (err, data) => deliver(() => (err ? cb(err) : cb(null, typeof data === 'string' ? data : new TextDecoder().decode(data)))));
+  /** `onProgress`: the download of the sub-package holding the file, if it must be loaded first. */
+  readText(url: string, cb: (err: LoadError | null, text?: string) => void, onProgress?: (fraction: number) => void): void {
+    this.read(url, 'utf8', (err, data) => deliver(() => (err ? cb(err) : cb(null, typeof data === 'string' ? data : new TextDecoder().decode(data)))), onProgress);
   }
 
   /** Where a package file really is: moved folders live in their sub-package. */
@@ -91,13 +97,13 @@ export class RuntimeAssetIO implements AssetIO {
 
   private count(url: string): void { this.requests.set(url, (this.requests.get(url) ?? 0) + 1); }
 
-  private read(url: string, encoding: 'utf8' | undefined, cb: (err: LoadError | null, data?: ArrayBuffer | string) => void): void {
+  private read(url: string, encoding: 'utf8' | undefined, cb: (err: LoadError | null, data?: ArrayBuffer | string) => void, onProgress?: (fraction: number) => void): void {
     if (REMOTE.test(url)) { this.download(url, encoding, cb); return; }
     const path = clean(url);
     this.ensure(path, (err) => {
       if (err) { cb(err); return; }
       this.readFile(this.where(path), encoding, cb);
-    });
+    }, onProgress);
   }
 
   private readFile(path: string, encoding: 'utf8' | undefined, cb: (err: LoadError | null, data?: ArrayBuffer | string) => void): void {
@@ -137,17 +143,19 @@ export class RuntimeAssetIO implements AssetIO {
     } catch (e) { fail(describe(e)); }
   }
 
-  /** Loads the sub-package holding `path` first, once. */
-  private ensure(path: string, then: (err: LoadError | null) => void): void {
+  /** Loads the sub-package holding `path` first, once; `onProgress` follows its download. */
+  private ensure(path: string, then: (err: LoadError | null) => void, onProgress?: (fraction: number) => void): void {
     const hit = this.subpackages.find(([prefix]) => path.startsWith(prefix));
     if (!hit || this.loaded.has(hit[1])) { later(() => then(null)); return; }
     const name = hit[1];
+    if (onProgress) this.watching.set(name, [...(this.watching.get(name) ?? []), onProgress]);
     const list = this.waiting.get(name);
     if (list) { list.push(then); return; }
     this.waiting.set(name, [then]);
     const finish = (err: LoadError | null) => {
       const all = this.waiting.get(name) ?? [];
       this.waiting.delete(name);
+      this.watching.delete(name);
       if (!err) this.loaded.add(name);
       for (const f of all) f(err);
     };
@@ -156,7 +164,15 @@ export class RuntimeAssetIO implements AssetIO {
     let done = false;
     const once = (err: LoadError | null) => { if (!done) { done = true; finish(err); } };
     try {
-      load({ name, success: () => once(null), fail: (e: unknown) => once(loadError(LoadErrorCode.Network, `sub-package ${name} not loaded: ${describe(e)}`, path)) });
+      const task = load({ name, success: () => once(null), fail: (e: unknown) => once(loadError(LoadErrorCode.Network, `sub-package ${name} not loaded: ${describe(e)}`, path)) }) as { onProgressUpdate?: unknown } | undefined;
+      // Runtimes report the download in per cent; older ones return no task.
+      if (task && typeof task.onProgressUpdate === 'function') {
+        (task.onProgressUpdate as (cb: (r: { progress?: unknown }) => void) => void).call(task, (r) => {
+          const p = Number(r?.progress);
+          if (done || !Number.isFinite(p)) return;
+          for (const f of this.watching.get(name) ?? []) deliver(() => f(Math.max(0, Math.min(1, p / 100))));
+        });
+      }
     } catch (e) { once(loadError(LoadErrorCode.Network, `sub-package ${name} not loaded: ${describe(e)}`, path)); }
   }
 }

@@ -6,6 +6,8 @@ import { UIManager } from '../uiModule/UIManager';
 import { BaseComponent } from '../uiModule/BaseComponent';
 import type { PopupConfig } from '../assetsModule/AssetsMap';
 import { GameSceneMediator } from './mediators/GameSceneMediator';
+import { fitPopupAboveAds } from '../uiModule/popupFit';
+import { ADMgr } from '../assetsModule/ADMgr';
 
 export interface ModuleViewEntry { viewPath: string; view: Node }
 export interface PopupEntry { name: string; view: Node; showMask: boolean }
@@ -53,6 +55,8 @@ export class GameScene extends Component {
   replaceModuleView(bundleName: string, viewPath: string, param: unknown = null): void {
     const cur = this._currModuleView;
     if (cur && cur.viewPath === viewPath) { AppLog.warn('GameScene', 'replaceModuleView final,curr moduleView repeat'); return; }
+    ADMgr.leaveScreen();
+    ADMgr.screenChanged();
     if (cur) {
       for (let i = this._currDisplayPopupViews.length - 1; i >= 0; i--) {
         const e = this._currDisplayPopupViews[i];
@@ -106,6 +110,9 @@ export class GameScene extends Component {
     if (comp) comp.param = param;
     else AppLog.warn('GameScene', 'pushPopupView, new view no extends BaseComponent');
     this._popupViewLayer?.addChild(node);
+    node.getComponent(Widget)?.align();
+    fitPopupAboveAds(node, ADMgr.screenRoom);
+    ADMgr.screenChanged();
     comp?.onAddToScene();
     this._currDisplayPopupViews.push({ name, view: node, showMask });
     const mask = this._popMaskView;
@@ -135,6 +142,7 @@ export class GameScene extends Component {
     const i = this._currDisplayPopupViews.findIndex((e) => e.view === view);
     if (i < 0) { AppLog.warn('GameScene', 'removePopupView: the view is not on screen'); return; }
     const entry = this._currDisplayPopupViews.splice(i, 1)[0];
+    ADMgr.screenChanged();
     const comp = view.getComponent(BaseComponent);
     const keep = !comp || comp.isCache;
     const mask = this._popMaskView;

@@ -6,6 +6,7 @@ import { MiAdHelper } from '../../framework/MiAdHelper';
 import { AdHelper } from '../../framework/AdHelper';
 import { EngineEventType } from '../../core/EngineEventType';
 import { PopupManager } from '../../framework/uiModule/PopupManager';
+import { fitScale } from '../../framework/uiModule/popupFit';
 import { BaseModuleView } from '../../framework/uiModule/BaseComponent';
 import { GameAudio } from '../model/GameAudio';
 import { StartModuleView } from '../menu/StartModuleView';
@@ -22,12 +23,14 @@ export function bindClick(n: Node | null, fn: () => void, owner: object, on: boo
   else n.off(EngineEventType.NodeEvent.click, fn, owner);
 }
 
-/** The card's quick pop on opening: 0.8 → 1.05 → 1. */
+/** The card's quick pop on opening: 0.8 → 1.05 → 1 (of its fitted size). */
 export function popIn(card: Node | null): void {
   if (!card) return;
   currentEngine().tweens.stopAllByTarget(card);
-  card.scale = 0.8;
-  tween(card).to(0.14, { scale: 1.05 }, { easing: 'quadOut' }).to(0.1, { scale: 1 }, { easing: 'quadInOut' }).start();
+  // Relative to the size the card was fitted to above the ads.
+  const k = fitScale(card);
+  card.scale = 0.8 * k;
+  tween(card).to(0.14, { scale: 1.05 * k }, { easing: 'quadOut' }).to(0.1, { scale: k }, { easing: 'quadInOut' }).start();
 }
 
 /**
@@ -51,24 +54,26 @@ export function showRewardVideo(onWatched: () => void, kind?: number): void {
 export function runDialogAds(owner: Component): void {
   const p = ad.curr_platform;
   const f = ad.adInterface;
+  // The patch belongs to the dialog: an interstitial that closes after the dialog left brings none.
+  const patch = () => { if (owner.isValid && owner.node.activeInHierarchy) ADMgr.ShowPatch(); };
   if (p === Platform.VIVO || p === Platform.QQ || p === Platform.WECHAT) {
     owner.after(() => ADMgr.ShowInterstitial(), 1);
   } else if (p === Platform.TOU_TIAO) {
     f.showInterstitial(() => f.setBannerDisplayTag(false), () => f.setBannerDisplayTag(true));
   } else if (MiAdHelper.CHANNEL === 'mi') {
-    owner.after(() => MiAdHelper.showFlowInterstitial(undefined, () => { ADMgr.ShowPatch(); ADMgr.HideBanner(); }), 1);
+    owner.after(() => MiAdHelper.showFlowInterstitial(undefined, () => { patch(); ADMgr.HideBanner(); }), 1);
   } else if (AdHelper.CHANNEL === 'hw') {
     owner.after(() => {
-      AdHelper.showNativeInterstitialAd(3, () => ADMgr.HideBanner(), () => ADMgr.ShowPatch());
+      AdHelper.showNativeInterstitialAd(3, () => ADMgr.HideBanner(), patch);
       ADMgr.HideBanner();
     }, 1);
   } else if (p === Platform.HUAWEI_GAME) {
-    owner.after(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch()), 1);
+    owner.after(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), patch, patch), 1);
   }
   // The remote switch is read when the second has passed, not when the dialog opened.
   owner.after(() => {
     if (ad.curr_platform === Platform.OPPO && GlobalParam.oppo_interstitial_canshow) {
-      f.showNativeInterstitial(null, () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch());
+      f.showNativeInterstitial(null, patch, patch);
     }
   }, 1);
 }

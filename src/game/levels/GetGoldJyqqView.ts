@@ -11,6 +11,7 @@ import { PopupManager } from '../../framework/uiModule/PopupManager';
 import { ad, Platform } from '../../ad/ad';
 import { GameAudio } from '../model/GameAudio';
 import { StartModuleView } from '../menu/StartModuleView';
+import { fitScale } from '../../framework/uiModule/popupFit';
 
 export const JYQQ_GIFT_COINS = 600;
 export const JYQQ_GIFT_VIDEO_KIND = 1;
@@ -35,8 +36,9 @@ export class GetGoldJyqqView extends BaseModuleView {
     const card = this.node.getChildByName('card');
     if (card) {
       currentEngine().tweens.stopAllByTarget(card);
-      card.scale = 0.8;
-      tween(card).to(0.14, { scale: 1.05 }, { easing: 'quadOut' }).to(0.1, { scale: 1 }, { easing: 'quadInOut' }).start();
+      const k = fitScale(card);
+      card.scale = 0.8 * k;
+      tween(card).to(0.14, { scale: 1.05 * k }, { easing: 'quadOut' }).to(0.1, { scale: k }, { easing: 'quadInOut' }).start();
     }
     this.appearAds();
   }
@@ -50,22 +52,25 @@ export class GetGoldJyqqView extends BaseModuleView {
 
   private appearAds(): void {
     const p = ad.curr_platform, f = ad.adInterface;
+    // The patch belongs to the dialog: an interstitial that closes after it left brings none.
+    const open = () => this.isValid && this.node.activeInHierarchy;
     if (p === Platform.VIVO || p === Platform.QQ || p === Platform.WECHAT) {
       this.after(() => ADMgr.ShowInterstitial(), 1);
     } else if (p === Platform.TOU_TIAO) {
       f.showInterstitial(() => f.setBannerDisplayTag(false), () => f.setBannerDisplayTag(true));
     } else if (MiAdHelper.CHANNEL === 'mi') {
-      this.after(() => MiAdHelper.showFlowInterstitial(undefined, () => ADMgr.ShowPatch()), 1);
+      this.after(() => MiAdHelper.showFlowInterstitial(undefined, () => { if (open()) ADMgr.ShowPatch(); }), 1);
     } else if (AdHelper.CHANNEL === 'hw') {
       this.after(() => AdHelper.showNativeInterstitialAd(3), 1);
     } else if (p === Platform.HUAWEI_GAME) {
-      const patch = () => f.showNativePatch('NativePatch_7');
+      const patch = () => { if (open()) f.showNativePatch('NativePatch_7'); };
       this.after(() => f.showNativeInterstitial(() => ADMgr.HideBanner(), patch, patch), 1);
     }
     // The remote switch is read when the second has passed.
     this.after(() => {
       if (ad.curr_platform === Platform.OPPO && GlobalParam.oppo_interstitial_canshow) {
-        f.showNativeInterstitial(null, () => ADMgr.ShowPatch(), () => ADMgr.ShowPatch());
+        const patch = () => { if (open()) ADMgr.ShowPatch(); };
+        f.showNativeInterstitial(null, patch, patch);
       }
     }, 1);
   }

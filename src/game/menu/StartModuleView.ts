@@ -84,8 +84,6 @@ export const MENU_LAYOUT = {
   gridTop: 390, gridLowest: -510,
   /** Distance of the links row from the screen's bottom (or the ads' room), its height, and the space above it. */
   linksBottom: 20, linksHeight: 64, linksGap: 46,
-  /** The QQ block ad's row, a share of the screen's width tall. */
-  blockRow: 0.17,
 };
 
 /** Seconds after the menu shows before the physics library is fetched. */
@@ -158,10 +156,6 @@ export class StartModuleView extends BaseModuleView {
     this.engine.screen.onResize(() => { if (this.isValid) this.fitAboveAds(); });
   }
 
-  /** Height of the QQ block ad's row above the banner (0 elsewhere), design units. */
-  private blockRoom(): number {
-    return ad.curr_platform === Platform.QQ ? Math.ceil(MENU_LAYOUT.blockRow * this.engine.screen.visibleWidth) : 0;
-  }
 
   /**
    * The grids and the links end above the room the bottom ads take (the banner, and on QQ
@@ -169,7 +163,8 @@ export class StartModuleView extends BaseModuleView {
    */
   fitAboveAds(): void {
     const L = MENU_LAYOUT;
-    const room = ADMgr.bannerRoom() + this.blockRoom();
+    const room = ADMgr.safeArea('menu').bottom;
+    ADMgr.screenRoom = room;
     const floor = -this.engine.screen.visibleHeight / 2 + room;
     const links = this.node.getChildByName('links')?.getComponent(Widget);
     if (links) links.bottom = L.linksBottom + room;
@@ -191,7 +186,8 @@ export class StartModuleView extends BaseModuleView {
   /** The QQ block ad's place: in its row above the banner, 16 px from the left (window pixels). */
   blockPlace(): { top: number; left: number } {
     const s = this.engine.screen;
-    const fromTop = s.visibleHeight - ADMgr.bannerRoom() - this.blockRoom();
+    const block = ADMgr.safeArea('menu').areas.find((a) => a.kind === 'block');
+    const fromTop = s.visibleHeight / 2 - (block ? block.y + block.height : -s.visibleHeight / 2);
     return { top: Math.round(fromTop / ADMgr.designPerWindowPx('qq')), left: 16 };
   }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openPage, waitNode, tapNode, shot, nodes } from '../../../tests/browser/harness.mjs';
+import { openPage, openMenu, waitNode, waitGone, tapNode, shot, nodes, goHome } from '../../../tests/browser/harness.mjs';
 
 const storageOf = (page) => page.evaluate(() => window.__toybox.storage());
 
@@ -39,6 +39,33 @@ export const tests = [
       assert.equal(after.find((n) => n.path.endsWith('top/coinbar/lab_coin')).text, '50');
       st = await storageOf(page);
       assert.equal(st.COIN_VALUE, '"50"');
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
+    name: 'menu: a real tap outside the open drop-down only closes it; the tile under it answers the next tap, and the panel stays closed after the visit',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openMenu(browser, url, { COIN_VALUE: '"1000"' });
+      await tapNode(page, await waitNode(page, 'StartModuleView/node_back_btn'));
+      const menuButton = await waitNode(page, 'StartModuleView/top/node_caidan_btn');
+      await tapNode(page, menuButton);
+      await waitNode(page, 'node_caidan_btn/panel/col/node_btn_setting');
+      await page.waitForTimeout(200);
+      await shot(page, 'feel-menu-panel-open');
+      const phone = await waitNode(page, 'node_layout_btn/node_btn_joinGamePhone');
+      await tapNode(page, phone);
+      await waitGone(page, 'node_caidan_btn/panel', 2000);
+      await page.waitForTimeout(400);
+      assert.ok((await nodes(page)).some((n) => n.visible && n.path.endsWith('StartModuleView/node_start_btn')), 'still on the menu');
+      await shot(page, 'feel-menu-after-outside-tap');
+      await tapNode(page, phone);
+      await waitNode(page, 'GameModuleView_phone/frame/top/node_coin/lab_coin');
+      await goHome(page, 'GameModuleView_phone');
+      await page.waitForTimeout(300);
+      assert.ok(!(await nodes(page)).some((n) => n.visible && n.path.endsWith('node_caidan_btn/panel')), 'the panel is closed after the visit');
+      await tapNode(page, await waitNode(page, 'node_layout_btn/node_btn_joinGamePiano'));
+      await waitNode(page, 'GameModuleView_piano');
       assert.deepEqual(problems(), []);
       await ctx.close();
     },

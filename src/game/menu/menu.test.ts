@@ -125,6 +125,91 @@ describe('video locks', () => {
   });
 });
 
+describe('the drop-down panel', () => {
+  const MENU = 'StartModuleView/top/node_caidan_btn';
+  const panelOpen = () => g.h.get(`${MENU}/panel`).activeInHierarchy;
+  const openPanel = () => { g.h.tap(MENU); expect(panelOpen()).toBe(true); };
+
+  // Each: what the press is, and what it does once the panel is closed.
+  it.each([
+    // the panel covers the piano tile but for its left edge
+    ['the edge of the piano tile (bought with coins)', () => g.h.tap({ x: 182, y: 266 }), () => expect(current()).toBe('/prefabs/GameModuleView_piano')],
+    ['the bubble gun tile (opened by a video)', () => g.h.tap(toy('node_btn_joinGamePaopao')), () => expect(ad.adInterface.showRewardedVideo).toHaveBeenCalledTimes(1)],
+    ['an open tile', () => g.h.tap(toy('node_btn_joinGamePhone')), () => expect(current()).toBe('/prefabs/GameModuleView_phone')],
+    ['the bare screen', () => g.h.tap({ x: 0, y: 430 }), () => expect(current()).toBe('/prefabs/StartModuleView')],
+    ['a swipe over the grid', () => g.h.drag(toy('node_btn_joinGameCq'), toy('node_btn_joinGamePhone'), 6), () => expect(current()).toBe('/prefabs/StartModuleView')],
+  ])('a press outside it, on %s, only closes it: nothing under the finger answers', (_name, act, after) => {
+    boot({ COIN_VALUE: '"1000"' });
+    showToys();
+    const video = vi.spyOn(ad.adInterface, 'showRewardedVideo').mockImplementation(() => {});
+    const grid = g.h.get('node_layout_btn');
+    const at = { x: grid.x, y: grid.y };
+    openPanel();
+    act();
+    expect(panelOpen()).toBe(false);
+    expect(current()).toBe('/prefabs/StartModuleView');
+    expect(popups()).toEqual([]);
+    expect(video).not.toHaveBeenCalled();
+    expect(coins()).toBe('1000');
+    expect({ x: grid.x, y: grid.y }).toEqual(at);
+    act();
+    after();
+    expect(g.errors()).toEqual([]);
+  });
+
+  it.each([
+    ['礼包', 'node_btn_getgold', 'AddGoldView'],
+    ['签到', 'node_btn_daily', 'DailyView'],
+    ['设置', 'node_btn_setting', 'SettingView'],
+  ])('its button %s answers, and the panel closes behind it as a chosen menu item does; its own button opens and closes it', (_name, button, popup) => {
+    boot();
+    showToys();
+    openPanel();
+    g.h.tap(`${MENU}/panel/col/${button}`);
+    g.h.advance(300);
+    expect(popups()).toEqual([popup]);
+    expect(panelOpen()).toBe(false);
+    g.h.tap(g.h.get(popup).findDeep('node_btn_close')!);
+    g.h.advance(400);
+    expect(popups()).toEqual([]);
+    // the next tap on a tile is the tile's
+    g.h.tap(toy('node_btn_joinGamePhone'));
+    expect(current()).toBe('/prefabs/GameModuleView_phone');
+    goHome('GameModuleView_phone');
+    g.h.advance(1200);
+    showToys();
+    openPanel();
+    g.h.tap(MENU);
+    expect(panelOpen()).toBe(false);
+  });
+
+  it('closes when the menu is left, however it was left: after a toy visit the piano and wood blocks tiles under it answer the first tap', () => {
+    boot({ COIN_VALUE: '"1000"' });
+    showToys();
+    const watched: (() => void)[] = [];
+    const video = vi.spyOn(ad.adInterface, 'showRewardedVideo').mockImplementation((_s, _c, w) => { if (w) watched.push(w); });
+    // a video started for the bubble gun ends while the panel is open: the gun opens over it
+    g.h.tap(toy('node_btn_joinGamePaopao'));
+    openPanel();
+    watched[0]();
+    expect(current()).toBe('/prefabs/GameModuleView_paopao');
+    goHome('GameModuleView_paopao');
+    g.h.advance(1200);
+    showToys();
+    expect(panelOpen()).toBe(false);
+    g.h.tap(toy('node_btn_joinGamePiano'));
+    expect(current()).toBe('/prefabs/GameModuleView_piano');
+    expect(g.h.storage.data.get('COIN_VALUE')).toBe('"700"');
+    goHome('GameModuleView_piano');
+    g.h.advance(1200);
+    showToys();
+    expect(panelOpen()).toBe(false);
+    g.h.tap(toy('node_btn_joinGameWood'));
+    expect(video).toHaveBeenCalledTimes(2);
+    expect(g.errors()).toEqual([]);
+  });
+});
+
 describe('toys of the game bundle', () => {
   it('open after the loading screen, and coming home shows the toy grid and asks for an interstitial a second later', () => {
     boot();
@@ -204,6 +289,8 @@ describe('gift cooldown and red dots', () => {
     expect(g.h.texts()).toContain(`礼包准备中，${shown} 后可领取`);
     g.h.advance(100 * 1000);
     expect(g.h.texts().filter((t) => t.startsWith('礼包准备中'))).toEqual([]);
+    // the panel closed behind its answered button
+    g.h.tap('StartModuleView/top/node_caidan_btn');
     g.h.tap('node_btn_getgold');
     g.h.advance(300);
     expect(popups()).toEqual(['AddGoldView']);

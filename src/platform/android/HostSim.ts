@@ -39,7 +39,7 @@ const AD_TYPE = 40;
 /** The host's banner strip along the bottom of the window (CSS px). */
 const BANNER_HEIGHT = 64;
 /** The host's floating icon (CSS px): its upright look's size, and its gap to the window's edges. */
-const ICON_DOCK = { width: 58, height: 81, margin: 2 } as const;
+const ICON_DOCK = { width: 58, height: 84, margin: 2 } as const;
 
 const PRIVACY_TEXT = '这是宿主应用自己的隐私政策弹窗。\n我们只在本机保存游戏进度，不收集你的个人信息。';
 const AGE_TEXT = '本游戏适合 8 岁以上用户。\n请合理安排游戏时间，注意休息。';
@@ -118,6 +118,7 @@ export class HostSim {
       case 'showNativePatch': this.patch(pos, true); return undefined;
       case 'closeNativePatch': this.patch(pos, false); return undefined;
       case 'showIcon': this.icon(); return undefined;
+      case 'setIconDock': this.dockIcon(args); return undefined;
       case 'jump': this.moreGames(); return undefined;
       case 'showPrivacyDialog': this.dialog('隐私政策', PRIVACY_TEXT); return undefined;
       case 'showAgeTip': this.dialog('适龄提示', AGE_TEXT); return undefined;
@@ -209,10 +210,27 @@ export class HostSim {
    */
   private icon(): void {
     for (const p of this.sim.onScreen('block')) this.sim.close(p);
+    this.sim.open({ kind: 'block', platform: 'android', count: 1, title: 'vertical', style: this.iconPlace() }, {});
+  }
+
+  /** The game's dock for the icon (top-left corner), kept whole in the window; the icon on screen moves there. */
+  private dock: { left: number; top: number } | null = null;
+  private dockIcon(args: HostArg[]): void {
+    const [left, top] = args.map(Number);
+    if (!Number.isFinite(left) || !Number.isFinite(top)) return;
+    this.dock = { left, top };
+    for (const p of this.sim.onScreen('block')) this.sim.update(p, { style: this.iconPlace() });
+  }
+
+  private iconPlace(): { left: number; top: number; width: number; height: number } {
     const w = this.sim.windowSize();
-    const banner = [...this.banners.values()].some((b) => b.open) ? BANNER_HEIGHT : 0;
     const { width, height, margin } = ICON_DOCK;
-    this.sim.open({ kind: 'block', platform: 'android', count: 1, title: 'vertical', style: { left: w.width - width - margin, top: w.height - banner - height - margin, width, height } }, {});
+    if (this.dock) {
+      const clamp = (v: number, hi: number) => Math.max(0, Math.min(hi, Math.round(v)));
+      return { left: clamp(this.dock.left, w.width - width), top: clamp(this.dock.top, w.height - height), width, height };
+    }
+    const banner = [...this.banners.values()].some((b) => b.open) ? BANNER_HEIGHT : 0;
+    return { left: w.width - width - margin, top: w.height - banner - height - margin, width, height };
   }
 
   private moreGames(): void {

@@ -40,11 +40,21 @@ export function callHost(classPath: string, method: string, signature: string, .
   }
 }
 
-/** A decoded host answer; null for anything that is not exactly {type: number, param: number}. */
+/** A decoded host answer: {type, param} as whole numbers. */
 export interface HostMessage { type: number; param: number }
 
 /** Texts longer than this are not decoded: no answer of the host is anywhere near it. */
 export const MAX_HOST_TEXT = 4096;
+
+/**
+ * A whole number as hosts send it: a JSON number, or (some hosts) its decimal digits as a
+ * string ("1"); fractions, exponents, blanks and other texts are not.
+ */
+function hostInteger(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
+  return null;
+}
 
 export function parseHostText(text: unknown): HostMessage | null {
   let v: unknown = text;
@@ -54,8 +64,8 @@ export function parseHostText(text: unknown): HostMessage | null {
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const { type, param } = v as { type?: unknown; param?: unknown };
-  if (typeof type !== 'number' || typeof param !== 'number' || !Number.isFinite(type) || !Number.isFinite(param)) return null;
-  return { type, param };
+  const t = hostInteger(type), p = hostInteger(param);
+  return t === null || p === null ? null : { type: t, param: p };
 }
 
 /** A host text shortened for a log line. */

@@ -145,8 +145,11 @@ function start(m: Extract<ToWorker, { type: 'start' }>): void {
     },
     loadSubpackage: (o: { name: string; success?: () => void; fail?: (e: unknown) => void }) => {
       if ((subFailures[o.name] ?? 0) > 0) { subFailures[o.name]--; fail(o, `模拟：分包 ${o.name} 下载失败`); return { onProgressUpdate() {} }; }
-      real.setTimeout(() => guard('loadSubpackage success', () => o.success?.()), 30);
-      return { onProgressUpdate() {} };
+      // A download in a few steps, reported in per cent as the runtimes do.
+      const listeners: ((r: { progress: number }) => void)[] = [];
+      [25, 50, 75, 100].forEach((progress, i) => real.setTimeout(() => listeners.forEach((l) => guard('loadSubpackage progress', () => l({ progress }))), 40 * (i + 1)));
+      real.setTimeout(() => guard('loadSubpackage success', () => o.success?.()), 200);
+      return { onProgressUpdate(l: (r: { progress: number }) => void) { listeners.push(l); } };
     },
     request: (o: { url: string; method?: string; header?: Record<string, string>; data?: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
       real.fetch(o.url, { method: o.method ?? 'GET', headers: o.header ?? {}, ...(o.data !== undefined ? { body: o.data } : {}) })

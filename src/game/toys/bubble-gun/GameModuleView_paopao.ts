@@ -5,6 +5,7 @@ import { StartModuleView } from '../../menu/StartModuleView';
 import { GameModuleView, type ToyOptions } from '../frame/GameModuleView';
 import { GameModuleViewMediator_paopao } from './GameModuleViewMediator_paopao';
 import { BubbleFlights } from '../effects/BubbleFlights';
+import { PopBursts } from './PopBursts';
 
 /** Bubbles made ahead on the first visit, and the most the pool ever keeps. */
 export const POOL_SIZE = 800;
@@ -15,6 +16,8 @@ export const PPJ_EVERY = 2;
 export const POP_REACH = 70;
 /** A bubble's layer position plus this offset is its place on the screen (the layer sits there). */
 export const POP_OFFSET = { x: -18, y: -268 } as const;
+/** Half the side of the largest bubble (72 units at scale 1.15), and a little room. */
+const BUBBLE_REACH = 45;
 
 /** The bubble gun: hold the trigger for a stream of bubbles, swipe to pop them. */
 export class GameModuleView_paopao extends GameModuleView {
@@ -25,6 +28,10 @@ export class GameModuleView_paopao extends GameModuleView {
   node_touch: Node | null = null;
   /** The "按住发射" hint beside the gun: it fires too while held. */
   node_hint: Node | null = null;
+  /** The layer the splashes of popped bubbles play in, and their picture. */
+  node_bursts: Node | null = null;
+  node_burst: Node | null = null;
+  bursts: PopBursts | null = null;
   createNodeNum = POOL_SIZE;
   paopcreate = false;
   readonly paopaoPool = new NodePool(() => this.copyBubble(), POOL_SIZE);
@@ -48,10 +55,27 @@ export class GameModuleView_paopao extends GameModuleView {
         this.createNodeNum--;
       }
     }
-    if (this.flights.count) this.flights.step(dt, this.landed);
+    if (this.flights.count) {
+      this.flights.ceiling = this.barBottom();
+      this.flights.step(dt, this.landed);
+    }
+    this.bursts?.step(dt);
+  }
+
+  /**
+   * The lower edge of the frame's top bar in the bubble layer, less the largest bubble's
+   * half-size: the stream fades out beneath it so the bar's buttons stay clear, whatever the
+   * screen's height.
+   */
+  private barBottom(): number {
+    const bar = this.node_btn_restart?.parent, layer = this.node_layout;
+    if (!bar || !layer) return Infinity;
+    const b = bar.worldBounds();
+    return layer.toLocal({ x: b.x, y: b.y }).y - BUBBLE_REACH;
   }
 
   protected override resetToy(): void {
+    if (!this.bursts && this.node_bursts && this.node_burst) this.bursts = new PopBursts(this.node_bursts, this.node_burst);
     this.clearLayer();
     this.schedule(this.burstTick, BURST_EVERY);
     this.schedule(this.soundTick, PPJ_EVERY);
@@ -63,6 +87,7 @@ export class GameModuleView_paopao extends GameModuleView {
   /** Bubbles in flight vanish with their flights and do not come back to the pool. */
   private clearLayer(): void {
     this.flights.clear();
+    this.bursts?.clear();
     for (const b of [...(this.node_layout?.children ?? [])]) b.destroy();
   }
 
@@ -131,7 +156,7 @@ export class GameModuleView_paopao extends GameModuleView {
     }
   }
 
-  /** Pops every bubble whose place lies strictly inside the square around the finger. */
+  /** Pops every bubble whose place lies strictly inside the square around the finger; each new pop splashes. */
   readonly OnTouch = (e: TouchEvent): void => {
     const p = this.node.toLocal(e.point());
     const tx = Math.floor(p.x), ty = Math.floor(p.y);
@@ -139,7 +164,11 @@ export class GameModuleView_paopao extends GameModuleView {
     for (let i = 0; i < f.count; i++) {
       const b = nodes[i] as Node;
       const bx = Math.floor(b.x) + POP_OFFSET.x, by = Math.floor(b.y) + POP_OFFSET.y;
-      if (tx - POP_REACH < bx && bx < tx + POP_REACH && ty - POP_REACH < by && by < ty + POP_REACH) f.pop(i);
+      if (tx - POP_REACH < bx && bx < tx + POP_REACH && ty - POP_REACH < by && by < ty + POP_REACH) {
+        // a bubble hit again, or faded out under the bar, has nothing left to burst
+        if (!f.isPopped(i) && b.opacity > 2) this.bursts?.start(b.x, b.y, b.scale);
+        f.pop(i);
+      }
     }
   };
 }

@@ -2,19 +2,45 @@
 // rainbow sheen, and a sky with clouds and a hill.
 import { svg, f, darker, lighter, arcPath, PALETTE as P, SHADOW } from '../../../../tools/art/lib.mjs';
 
-/** A soap bubble: clear body, a rim that shifts through the rainbow, a window highlight. */
+// Light tints of the toy accents for the soap film: every colour of a bubble is at least as light
+// as the sky behind it, so where hundreds overlap the stream gets brighter, never grey.
+const FILM = ['#FFB3D6', '#FFE48A', '#9EF0D6', '#A9CCFF', '#D2B8FF', '#FFB3D6'];
+
+/**
+ * A soap bubble: an almost clear body that turns milky towards its edge, a white rim, a thin
+ * rainbow film just inside it, a window highlight and a glint.
+ */
 function bubble() {
-  const c = 36, r = 32;
-  const sheen = [[P.pink, 200, 260], [P.yellow, 262, 318], [P.green, 320, 380], [P.blue, 20, 80], [P.purple, 82, 140], [P.pink, 142, 198]];
+  const c = 36, r = 33;
+  const defs = `<radialGradient id="film" cx="0.5" cy="0.5" r="0.5"><stop offset="0.55" stop-color="#FFFFFF" stop-opacity="0.03"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0.55"/></radialGradient>`;
   let rim = '';
-  for (const [col, a0, a1] of sheen) rim += `<path d="${arcPath(c, c, r - 2, a0, a1)}" fill="none" stroke="${col}" stroke-opacity="0.55" stroke-width="4" stroke-linecap="round"/>`;
+  FILM.forEach((col, i) => {
+    const a0 = 200 + i * 60, a1 = a0 + 62;
+    rim += `<path d="${arcPath(c, c, r - 3.5, a0, a1)}" fill="none" stroke="${col}" stroke-width="4"/>`;
+  });
   const body =
-    `<circle cx="${c}" cy="${c}" r="${r}" fill="#FFFFFF" fill-opacity="0.16" stroke="#7FB2FF" stroke-opacity="0.65" stroke-width="2"/>` +
-    `<circle cx="${c}" cy="${c}" r="${r - 9}" fill="none" stroke="#FFFFFF" stroke-opacity="0.22" stroke-width="6"/>` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="url(#film)"/>` +
     rim +
-    `<path d="${arcPath(c, c, r - 9, 205, 255)}" fill="none" stroke="#fff" stroke-opacity="0.95" stroke-width="5" stroke-linecap="round"/>` +
-    `<circle cx="${c + 13}" cy="${c + 14}" r="3.5" fill="#fff" fill-opacity="0.8"/>`;
-  return svg(72, 72, body);
+    `<circle cx="${c}" cy="${c}" r="${r - 1}" fill="none" stroke="#FFFFFF" stroke-opacity="0.95" stroke-width="2"/>` +
+    `<path d="${arcPath(c, c, r - 9, 210, 262)}" fill="none" stroke="#fff" stroke-opacity="0.95" stroke-width="5" stroke-linecap="round"/>` +
+    `<circle cx="${c + 12}" cy="${c + 13}" r="3.5" fill="#fff" fill-opacity="0.9"/>`;
+  return svg(72, 72, body, defs);
+}
+
+/** A bubble bursting: a broken ring of film and droplets flung outwards (grows and fades in play). */
+function burst() {
+  const c = 48;
+  let b = '';
+  for (let i = 0; i < 10; i++) {
+    const a = (i * 36 + 8) * Math.PI / 180, col = FILM[i % 5];
+    const r0 = 26, r1 = i % 2 ? 38 : 34;
+    // a short streak of film, and a droplet at its outer end
+    b += `<path d="M${f(c + r0 * Math.cos(a))} ${f(c + r0 * Math.sin(a))}L${f(c + r1 * Math.cos(a))} ${f(c + r1 * Math.sin(a))}" stroke="${col}" stroke-width="4" stroke-linecap="round"/>`;
+    b += `<circle cx="${f(c + (r1 + 7) * Math.cos(a + 0.12))}" cy="${f(c + (r1 + 7) * Math.sin(a + 0.12))}" r="${i % 3 ? 3.5 : 5}" fill="#FFFFFF" stroke="${col}" stroke-width="2"/>`;
+  }
+  // what is left of the rim, torn in three
+  for (const [a0, a1] of [[10, 80], [130, 200], [250, 320]]) b += `<path d="${arcPath(c, c, 20, a0, a1)}" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-opacity="0.95"/>`;
+  return svg(96, 96, b);
 }
 
 /** The gun seen from behind, pointing up: wand ring on top, round body, handle and trigger below. */
@@ -67,6 +93,7 @@ export function pictures() {
   const out = new Map();
   const T = (name, text) => out.set(`startgame:/textures/toys/paopao/${name}`, text);
   T('bubble', bubble());
+  T('burst', burst());
   T('gun', gun());
   T('cloud', cloud());
   T('hill', hill());

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../headless';
 import { Util } from '../../../framework/utils/Util';
-import { GameModuleView_paopao, POOL_SIZE } from './GameModuleView_paopao';
+import { GameModuleView_paopao, POOL_SIZE, POP_OFFSET } from './GameModuleView_paopao';
+import { BURST_SECONDS } from './PopBursts';
 import { type Node } from '../../../engine';
 import { bootMenu, goHome, openToy, storedCoins } from '../testing/toys-support';
 import { scene } from '../../../../tests/unit/scene-support';
@@ -97,6 +98,62 @@ describe('bubble gun', () => {
     expect(b.opacity).toBeLessThan(255);
     g.h.advance(450);
     expect(b.opacity).toBe(255);
+  });
+
+  it('a popped bubble bursts where it was: a splash grows and is gone within its time; a bubble hit again splashes no more', () => {
+    boot();
+    const v = open('GameModuleView_paopao');
+    g.h.advance(1000);
+    g.h.tap('GameModuleView_paopao/paop');
+    g.h.advance(600);
+    const step = vi.spyOn(v.flights, 'step').mockImplementation(() => {});
+    const shown = () => v.bursts!.all.filter((n) => n.active && n.opacity > 0);
+    expect(shown()).toEqual([]);
+    // a lone bubble: the one farthest up
+    const b = [...layer().children].sort((p, q) => q.y - p.y)[0];
+    const at = { x: b.x + POP_OFFSET.x, y: b.y + POP_OFFSET.y + 69 };
+    g.h.touchStart(5, at);
+    g.h.frame();
+    expect(b.opacity).toBe(1);
+    const splash = shown();
+    expect(splash.length).toBeGreaterThanOrEqual(1);
+    const mine = splash.find((n) => n.x === b.x && n.y === b.y)!;
+    expect(mine).toBeTruthy();
+    const s0 = mine.scale;
+    g.h.advance(150);
+    expect(mine.active).toBe(true);
+    expect(mine.scale).toBeGreaterThan(s0);
+    expect(mine.opacity).toBeLessThan(255);
+    g.h.advance(BURST_SECONDS * 1000);
+    expect(shown()).toEqual([]);
+    g.h.touchMove(5, { x: at.x + 1, y: at.y });
+    g.h.frame();
+    expect(shown()).toEqual([]);
+    g.h.touchEnd(5, at);
+    step.mockRestore();
+  });
+
+  it('the stream fades out beneath the top bar: no bubble shows over its buttons', () => {
+    boot();
+    const v = open('GameModuleView_paopao');
+    g.h.advance(1000);
+    g.h.touchStart(1, 'GameModuleView_paopao/paop');
+    const bar = frame('GameModuleView_paopao', 'node_btn_restart').parent!.worldBounds();
+    let over = 0, faded = 0;
+    for (let i = 0; i < 240; i++) {
+      g.h.frame();
+      for (const b of layer().children) {
+        const top = b.worldBounds().y + b.worldBounds().height;
+        if (top > bar.y) { over++; if (b.opacity <= 2) faded++; }
+      }
+    }
+    g.h.touchEnd(1, 'GameModuleView_paopao/paop');
+    // bubbles do rise that high, and every one of them there is faded out
+    expect(over).toBeGreaterThan(100);
+    expect(faded).toBe(over);
+    // well below the bar they show in full
+    expect(layer().children.some((b) => b.y < 200 && b.opacity === 255)).toBe(true);
+    void v;
   });
 
   it('restart wipes the air and pauses sound but a held trigger goes on; a cancelled press keeps blowing until the next release', () => {

@@ -1,5 +1,6 @@
 // The bubble gun screen. The bubble layer sits where its pop test assumes it: bubbles at
-// layer position p are on screen at p + (-18, -268), right above the gun's wand ring.
+// layer position p are on screen at p + (-18, -268), right above the gun's wand ring. The
+// frame's top bar is drawn over the play area, and the stream fades out below it.
 import { node, sprite, label, widget } from '../../../../tools/prefabs/dsl.mjs';
 import { toyScreen, colourBackground } from '../frame/prefabs.mjs';
 
@@ -7,7 +8,7 @@ const SG = 'startgame';
 const PP = (p) => `/textures/toys/paopao/${p}`;
 
 export function prefabs() {
-  const screen = toyScreen('GameModuleView_paopao', { node_paop: { $node: 'paop' }, node_pp: { $node: 'pp' }, node_hint: { $node: 'hint' } },
+  const screen = toyScreen('GameModuleView_paopao', { node_paop: { $node: 'paop' }, node_pp: { $node: 'pp' }, node_hint: { $node: 'hint' }, node_bursts: { $node: 'bursts' }, node_burst: { $node: 'burst' } },
     colourBackground('#E3F0FF'),
     node('cloud_1', { x: -210, y: 300, w: 220, h: 110, comps: [sprite(PP('cloud'), SG)] }),
     node('cloud_2', { x: 220, y: 120, w: 176, h: 88, comps: [sprite(PP('cloud'), SG)] }),
@@ -20,6 +21,9 @@ export function prefabs() {
       node('icon', { y: 28, w: 96, h: 96, comps: [sprite(PP('hold'), SG)] }),
       node('text', { y: -42, color: '#E0761A', comps: [label('按住发射', 26, { bold: true, outline: '#FFFFFF', outlineWidth: 3 })] })),
     node('node_layout', { x: -18, y: -268 }),
-    node('pp', { active: false, w: 72, h: 72, opacity: 0, comps: [sprite(PP('bubble'), SG)] }));
+    // popped bubbles splash here, over the stream, at the same place as the bubble layer
+    node('bursts', { x: -18, y: -268 }),
+    node('pp', { active: false, w: 72, h: 72, opacity: 0, comps: [sprite(PP('bubble'), SG)] }),
+    node('burst', { active: false, w: 96, h: 96, comps: [sprite(PP('burst'), SG)] }));
   return new Map([['startgame:/prefabs/GameModuleView_paopao', screen]]);
 }

@@ -8,6 +8,7 @@ import { EngineEventType } from '../../../core/EngineEventType';
 import { Sprite } from '../../../engine';
 import { StartModuleView } from '../../menu/StartModuleView';
 import { GameModuleView_cq, picturePath } from './GameModuleView_cq';
+import { pictures, W, H } from './art.mjs';
 
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); });
@@ -129,5 +130,39 @@ describe('coloured balls', () => {
     expect(taps(1)).toEqual([5]);
     expect(coins()).toBe('204');
     expect(g.errors()).toEqual([]);
+  });
+});
+
+describe('coloured balls: the seven pictures', () => {
+  /** The balls of a picture as drawn: centre and radius of every placed ball. */
+  const ballsOf = (n: number) => [...pictures().get(`public:${picturePath(n)}`)!.matchAll(/<use href="#b\d" transform="translate\(([-\d.]+) ([-\d.]+)\) scale\(([\d.]+)\)"/g)]
+    .map((m) => ({ x: Number(m[1]), y: Number(m[2]), r: 50 * Number(m[3]) }));
+  /** The cells of a 20-unit grid over the picture that a ball covers. */
+  const cover = (n: number) => {
+    const cells = new Set<string>();
+    for (let cx = 10; cx < W; cx += 20) for (let cy = 10; cy < H; cy += 20) {
+      if (ballsOf(n).some((b) => Math.hypot(b.x - cx, b.y - cy) < b.r)) cells.add(`${cx},${cy}`);
+    }
+    return cells;
+  };
+
+  it('are seven different arrangements: any two share less than half of the ground their balls cover', () => {
+    const all = [1, 2, 3, 4, 5, 6, 7].map(cover);
+    for (let a = 0; a < 7; a++) for (let b = a + 1; b < 7; b++) {
+      const both = [...all[a]].filter((c) => all[b].has(c)).length;
+      const either = all[a].size + all[b].size - both;
+      expect(both / either, `j${a + 1} and j${b + 1}`).toBeLessThan(0.5);
+    }
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7])('j%i keeps every ball whole inside the picture', (n) => {
+    const balls = ballsOf(n);
+    expect(balls.length).toBeGreaterThan(5);
+    for (const b of balls) {
+      expect(b.x - b.r).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.r).toBeLessThanOrEqual(W);
+      expect(b.y - b.r).toBeGreaterThanOrEqual(0);
+      expect(b.y + b.r).toBeLessThanOrEqual(H);
+    }
   });
 });

@@ -20,6 +20,7 @@ import { LoginProxy, DEFAULT_COIN } from '../../model/LoginProxy';
 import { User, GIFT_WAIT } from '../../model/User';
 import { StartModuleView } from '../../menu/StartModuleView';
 import type { GameModuleViewMediator } from './GameModuleViewMediator';
+import { SafeAreaFit } from './SafeAreaFit';
 
 /** How a toy screen sits in the frame; each toy screen picks one of these. */
 export interface ToyOptions {
@@ -375,3 +376,10 @@ export abstract class GameModuleView extends BaseModuleView {
     PopupManager.instance.showPopView(PopupMap[this.options.giftDialog], null, true, true);
   };
 }
+
+// A toy screen keeps the bottom band its banner takes; a banner-free one keeps its whole screen.
+SafeAreaFit.roomFor = (screen) => {
+  const view = screen.getComponent(GameModuleView);
+  return ADMgr.safeArea(view?.options.adStyle === 'bannerFree' ? 'bannerFree' : 'toy').bottom;
+};
+SafeAreaFit.onRoom = (room) => { ADMgr.screenRoom = room; };

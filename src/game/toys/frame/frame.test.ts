@@ -47,8 +47,8 @@ const SCORE: Record<string, () => void> = {
   GameModuleView_piano: () => g.h.tap('node_white/bj3'),
   GameModuleView_paopao: () => g.h.tap('GameModuleView_paopao/paop'),
   GameModuleView_phone: () => g.h.tap('GameModuleView_phone/node_phone'),
-  // lifting the top disc of the first peg (and putting it back) is one pick-up
-  GameModuleView_hnt: () => g.h.tap({ x: -235, y: -300 }),
+  // lifting the top disc of the first peg and putting it back is one pick-up (a tap would keep it lifted)
+  GameModuleView_hnt: () => g.h.drag({ x: -235, y: -300 }, { x: -235, y: 0 }, 3),
   GameModuleView_jyqq: () => g.h.tap('gamebg/bubble_1'),
 };
 /** Touches on each toy that must earn nothing. */
@@ -108,6 +108,32 @@ describe('every toy in the frame', () => {
     expect(vib).not.toHaveBeenCalled();
     expect(clips()).toEqual([]);
     expect(coins()).toBe('202');
+  });
+
+  it.each(TOYS)('%s: the rising "+1" and a quick "+N" stay clear of the coin bar and its coin all the way up, and on screen', (screen) => {
+    boot();
+    open(screen);
+    const bar = frame(screen, 'node_coin').worldBounds();
+    const rises = () => frame(screen, 'node_coin').children.filter((c) => c.name === 'coin+1');
+    /** The shown parts of a rising coin: the "+1" picture, or the coin and the count of a sum. */
+    const parts = (n: Node) => [n.getChildByName('one')!, ...n.getChildByName('many')!.children].filter((c) => c.activeInHierarchy && c.worldAlpha() > 0.01);
+    const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    const half = { w: g.h.engine.screen.visibleWidth / 2, h: g.h.engine.screen.visibleHeight / 2 };
+    for (const touches of [1, 3]) {
+      for (let i = 0; i < touches; i++) SCORE[screen]();
+      let frames = 0;
+      while (rises().length && frames < 200) {
+        for (const r of rises()) for (const p of parts(r)) {
+          const b = p.worldBounds();
+          expect(apart(b, bar), `${p.name} over the coin bar`).toBe(true);
+          expect(b.y + b.height).toBeLessThanOrEqual(half.h);
+          expect(b.x).toBeGreaterThanOrEqual(-half.w);
+        }
+        g.h.frame();
+        frames++;
+      }
+      expect(rises()).toHaveLength(0);
+    }
   });
 });
 

@@ -42,10 +42,11 @@ export function frameNode() {
 
 /**
  * A toy screen: its view component (frame fields bound, plus the toy's own props), a
- * background, the play area, and the frame on top.
+ * background, the play area, and the frame on top; the play area is laid out in what the
+ * ads leave of the screen (SafeAreaFit).
  */
 export function toyScreen(name, props, background, ...playArea) {
-  return prefab(screenRoot(name, [comp(name, { ...frameRefs(), ...props })], background, ...playArea, frameNode()));
+  return prefab(screenRoot(name, [comp(name, { ...frameRefs(), ...props }), comp('SafeAreaFit')], background, ...playArea, frameNode()));
 }
 
 /** A plain full-screen colour (cheaper to draw than a picture of the same size). */
@@ -72,9 +73,10 @@ function giftDialog(name, short) {
 
 export function prefabs() {
   const out = new Map();
-  // The +1 rises beside the coin counter, in the free space between it and the home button.
+  // The +1 rises beside the coin counter, in the free space between it and the home button,
+  // clear of the counter's own coin all the way up.
   // Quick rewards join in one sum: "many" (a coin and "+N") takes the place of the "+1" picture.
-  out.set('startgame:/prefabs/paopao/coin+1', prefab(node('coin+1', { x: -180, y: -28, w: 120, h: 64 },
+  out.set('startgame:/prefabs/paopao/coin+1', prefab(node('coin+1', { x: -212, y: -28, w: 120, h: 64 },
     node('one', { w: 120, h: 64, comps: [sprite('/textures/coin_plus1', SG)] }),
     node('many', { w: 120, h: 64, active: false },
       node('coin', { x: -33, y: 5, w: 46, h: 46, comps: [sprite(UI('coin'), R)] }),

@@ -21,10 +21,23 @@ export function discProgress(n: number): number { return (n - MIN_DISCS) / (MAX_
 const COUNT_ON = color('#E0761A');
 const COUNT_OFF = color('#B3A38F');
 
-interface Disc { content: number; blockIndex: number; baseIndex: number }
-interface Drag { id: number; disc: Node; build: number }
+/** A press that moves less than this (design px) before it lifts is a tap, not a drag. */
+export const TAP_SLOP = 24;
 
-/** Tower of Hanoi: move the tower to the third peg, never a larger disc on a smaller one. */
+interface Disc { content: number; blockIndex: number; baseIndex: number }
+/**
+ * A disc on the finger. `start` is where the press began and `moved` how far the finger has
+ * gone from it; `resumed` when the press took up a disc already held from a tap.
+ */
+interface Drag { id: number; disc: Node; build: number; start: Vec2; moved: number; resumed: boolean }
+/** A disc picked up by a tap and held lifted above its peg until the next tap puts it somewhere. */
+interface Held { disc: Node; build: number }
+
+/**
+ * Tower of Hanoi: move the tower to the third peg, never a larger disc on a smaller one.
+ * A disc moves by a drag from peg to peg, or by a tap on its peg (it stays lifted) and a
+ * tap on the peg it goes to.
+ */
 export class GameModuleView_hnt extends GameModuleView {
   readonly options: ToyOptions = { adStyle: 'bannerFree', giftDialog: 'GetGoldJyqqView', analyticsMode: '14', vibration: null, restart: 'own' };
   node_blocklayer: Node | null = null;
@@ -48,6 +61,7 @@ export class GameModuleView_hnt extends GameModuleView {
   /** Counts the rebuilds of the tower; a drag from an older build is over. */
   private build = 0;
   private drag: Drag | null = null;
+  private held: Held | null = null;
   private pendingRebuild: (() => void) | null = null;
 
   protected createMediator() { return new GameModuleViewMediator_hnt(this); }
@@ -66,6 +80,7 @@ export class GameModuleView_hnt extends GameModuleView {
     if (this.pendingRebuild) { this.unschedule(this.pendingRebuild); this.pendingRebuild = null; }
     this.build++;
     this.drag = null;
+    this.held = null;
     this.blockNodeArr = [[], [], []];
     this.discs.clear();
     for (const c of [...(this.node_blocklayer?.children ?? [])]) c.destroy();
@@ -164,16 +179,55 @@ export class GameModuleView_hnt extends GameModuleView {
     return this.drag;
   }
 
+  /** The disc held from a tap, if it is still the current build's. */
+  private liveHeld(): Held | null {
+    const h = this.held;
+    if (h && (h.build !== this.build || !h.disc.isValid)) this.held = null;
+    return this.held;
+  }
+
+  /** Counts a legal move and makes it; true when the disc moved. */
+  private tryMove(disc: Node): boolean {
+    if (!this.boolMove(disc)) return false;
+    this.labelnumber++;
+    if (this.node_label) this.node_label.text = String(this.labelnumber);
+    this.MoveBlock(disc);
+    return true;
+  }
+
+  /** An illegal or no drop: the disc back where it was picked up, resting. */
+  private putBack(disc: Node): void {
+    if (this.startPos) disc.setPosition(this.startPos.x, this.startPos.y);
+    if (disc.isValid) this.look(disc, false);
+  }
+
   readonly onTouchStart = (e: TouchEvent): void => {
     if (this.liveDrag()) return; // one disc at a time
-    const c = this.checkMove(this.toScreen(e));
+    const p = this.toScreen(e);
+    const c = this.checkMove(p);
+    const held = this.liveHeld();
+    if (held) {
+      this.held = null;
+      const from = this.discs.get(held.disc)?.baseIndex;
+      // On its own peg the press takes the held disc up again: a drag from there, or a tap that sets it down.
+      if (c === from) { this.drag = { id: e.id, disc: held.disc, build: this.build, start: p, moved: 0, resumed: true }; return; }
+      // The second tap: the held disc goes to this peg as a drop there would, or back if it may not.
+      // Its coin came with the pick-up, as a drag's does; a disc that lands clicks.
+      const peg = c >= 0 ? this.node_baselayer[c] : null;
+      if (peg) held.disc.x = peg.x;
+      if (peg && this.tryMove(held.disc)) {
+        if (held.disc.isValid) this.look(held.disc, false);
+        if (StartModuleView.IsMute) GameAudio.Click();
+      } else this.putBack(held.disc);
+      return;
+    }
     this.startContent = c;
     if (c < 0) return;
     const stack = this.blockNodeArr[c];
     const disc = stack[stack.length - 1];
     if (!disc) return;
     this.startPos = disc.getPosition();
-    this.drag = { id: e.id, disc, build: this.build };
+    this.drag = { id: e.id, disc, build: this.build, start: p, moved: 0, resumed: false };
     this.look(disc, true);
     this.tapReward(GameAudio.Click, null);
   };
@@ -182,6 +236,7 @@ export class GameModuleView_hnt extends GameModuleView {
     const d = this.dragOf(e);
     if (!d) return;
     const p = this.toScreen(e);
+    d.moved = Math.max(d.moved, Math.hypot(p.x - d.start.x, p.y - d.start.y));
     d.disc.setPosition(p.x, p.y);
     const back = d.disc.getChildByName('back');
     if (back) back.y = -d.disc.y;
@@ -191,12 +246,15 @@ export class GameModuleView_hnt extends GameModuleView {
     const d = this.dragOf(e);
     if (!d) return;
     this.drag = null;
-    if (this.boolMove(d.disc)) {
-      this.labelnumber++;
-      if (this.node_label) this.node_label.text = String(this.labelnumber);
-      this.MoveBlock(d.disc);
-    } else if (this.startPos) d.disc.setPosition(this.startPos.x, this.startPos.y);
-    if (d.disc.isValid) this.look(d.disc, false);
+    if (this.tryMove(d.disc)) { if (d.disc.isValid) this.look(d.disc, false); return; }
+    // A tap on a peg's top disc picks it up and keeps it lifted for the next tap; a tap on the held disc sets it down.
+    if (d.moved < TAP_SLOP && !d.resumed) {
+      if (this.startPos) d.disc.setPosition(this.startPos.x, this.startPos.y);
+      this.look(d.disc, true);
+      this.held = { disc: d.disc, build: this.build };
+      return;
+    }
+    this.putBack(d.disc);
   };
 
   /** A cancelled touch is an illegal drop: the disc goes back, no step is counted. */
@@ -204,8 +262,7 @@ export class GameModuleView_hnt extends GameModuleView {
     const d = this.dragOf(e);
     if (!d) return;
     this.drag = null;
-    if (this.startPos) d.disc.setPosition(this.startPos.x, this.startPos.y);
-    this.look(d.disc, false);
+    this.putBack(d.disc);
   };
 
   readonly onHandleClick = (): void => {

@@ -5,6 +5,43 @@ import { openMenu, openToyFromMenu, waitNode, tapNode, shot, nodes, coinText, ce
 
 export const tests = [
   {
+    name: 'Tower of Hanoi: a real tap on a peg lifts its top disc and keeps it lifted; a tap on another peg moves it there; the +1 rises clear of the coin bar',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
+      const S = 'GameModuleView_hnt';
+      await openToyFromMenu(page, 'node_btn_joinGameHnt', S);
+      await page.waitForTimeout(300);
+      const pegs = await Promise.all([1, 2, 3].map((i) => waitNode(page, `board/peg${i}`)));
+      const tapPeg = (i) => page.touchscreen.tap(pegs[i].x + pegs[i].width / 2, pegs[i].y + pegs[i].height * 0.8);
+      const smallest = async () => (await nodes(page)).find((n) => n.path.endsWith('node_blocklayer/block_1/back'));
+      const resting = await smallest();
+      await shot(page, 'feel-hnt-before');
+      await tapPeg(0);
+      await page.waitForTimeout(120);
+      const held = await smallest();
+      assert.ok(held.y < resting.y - 100, `the tapped disc is lifted (${resting.y} → ${held.y})`);
+      assert.equal(await coinText(page, S), '201');
+      // the +1 rises beside the coin bar, never over it
+      const bar = (await nodes(page)).find((n) => n.path.endsWith(`${S}/frame/top/node_coin`));
+      const plus = (await nodes(page)).find((n) => n.visible && n.path.endsWith('node_coin/coin+1/one'));
+      assert.ok(plus, 'a +1 rises');
+      assert.ok(plus.x + plus.width <= bar.x, `the +1 (to ${plus.x + plus.width}) stays left of the coin bar (from ${bar.x})`);
+      await shot(page, 'feel-hnt-held');
+      await page.waitForTimeout(600);
+      assert.ok((await smallest()).y < resting.y - 100, 'still lifted until the next tap');
+      await tapPeg(2);
+      await page.waitForTimeout(120);
+      const moved = await smallest();
+      // at the foot of the third peg: lower than it stood on the first, and far to the right
+      assert.ok(moved.y > resting.y && moved.x > resting.x + 100, 'set down on the third peg');
+      assert.equal((await nodes(page)).find((n) => n.path.endsWith('steps/node_label')).text, '1');
+      assert.equal(await coinText(page, S), '201');
+      await shot(page, 'feel-hnt-after-tap-tap');
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
+  {
     name: 'Tower of Hanoi: real drags move discs by the rules and count the steps',
     async run({ browser, url }) {
       const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);

@@ -30,6 +30,10 @@ function openHanoi(): GameModuleView_hnt {
   return (hnt = scene()._currModuleView!.view.getComponent(GameModuleView_hnt)!);
 }
 const move = (from: number, to: number) => g.h.drag({ x: PEG[from], y: -300 }, { x: PEG[to], y: 0 }, 4);
+const tapPeg = (i: number) => g.h.tap({ x: i < 0 ? 355 : PEG[i], y: -300 });
+/** Whether a disc shows lifted: its picture on the lift line, in the lifted look. */
+const lifted = (d: { y: number; getChildByName(n: string): { y: number } | null }) => d.getChildByName('back')!.y === -d.y;
+const clicks = () => clips().filter((c) => c === 'Click').length;
 const steps = () => g.h.get('GameModuleView_hnt/controls/steps/node_label').getComponent(Label)!.text;
 /** Sizes on each peg, bottom first. */
 const towers = () => hnt.blockNodeArr.map((s) => s.map((d) => Number(d.name.replace('block_', ''))));
@@ -184,6 +188,94 @@ describe('Tower of Hanoi', () => {
     g.h.frame();
     expect(towers()).toEqual([[3, 2], [1], []]);
     expect(coins()).toBe('201');
+  });
+
+  it('a tap on a peg lifts its top disc and keeps it lifted; a tap on another peg moves it there as a drag would: a step, the coin of the pick-up, a click as it lands', () => {
+    boot();
+    openHanoi();
+    tapPeg(0);
+    const top = hnt.blockNodeArr[0][2];
+    expect(lifted(top)).toBe(true);
+    expect(top.x).toBe(PEG[0]);
+    expect(coins()).toBe('201');
+    expect(clicks()).toBe(1);
+    g.h.advance(2000);
+    expect(lifted(top)).toBe(true);
+    tapPeg(2);
+    expect(towers()).toEqual([[3, 2], [], [1]]);
+    expect(steps()).toBe('1');
+    expect(coins()).toBe('201');
+    expect(clicks()).toBe(2);
+    expect(lifted(top)).toBe(false);
+    expect(top.getChildByName('back')!.y).toBe(0);
+  });
+
+  it('taps alone solve three discs in seven moves for seven coins, and the win comes as for drags', () => {
+    boot();
+    openHanoi();
+    for (const [a, b] of SOLVE3) { tapPeg(a); tapPeg(b); }
+    expect(towers()).toEqual([[], [], [3, 2, 1]]);
+    expect(steps()).toBe('7');
+    expect(coins()).toBe('207');
+    expect(clips().filter((c) => c === 'game_win')).toHaveLength(1);
+    g.h.advance(1100);
+    expect(towers()).toEqual([[4, 3, 2, 1], [], []]);
+  });
+
+  it.each([
+    ['onto a smaller disc', () => { move(0, 2); }, 0, 2, [[3, 2], [], [1]]],
+    ['on its own peg again', () => {}, 0, 0, [[3, 2, 1], [], []]],
+    ['outside every column', () => {}, 0, -1, [[3, 2, 1], [], []]],
+  ])('a second tap %s moves nothing and pays nothing more: the disc rests where it was', (_name, setup, first, second, expected) => {
+    boot();
+    openHanoi();
+    setup();
+    const before = Number(coins()), stepsBefore = steps(), clicksBefore = clicks();
+    tapPeg(first);
+    expect(Number(coins())).toBe(before + 1);
+    tapPeg(second);
+    expect(towers()).toEqual(expected);
+    expect(steps()).toBe(stepsBefore);
+    expect(Number(coins())).toBe(before + 1);
+    expect(clicks()).toBe(clicksBefore + 1);
+    for (const d of hnt.node_blocklayer!.children) { expect(d.getChildByName('back')!.y).toBe(0); expect(d.y).toBeLessThan(-200); }
+    // and the next tap is a new pick-up
+    tapPeg(first);
+    expect(Number(coins())).toBe(before + 2);
+  });
+
+  it('the held disc can still be dragged off its peg; a drag elsewhere meanwhile is a drop of the held disc', () => {
+    boot();
+    openHanoi();
+    tapPeg(0);
+    g.h.drag({ x: PEG[0], y: -300 }, { x: PEG[1], y: 0 }, 4);
+    expect(towers()).toEqual([[3, 2], [1], []]);
+    expect(coins()).toBe('201');
+    tapPeg(0);
+    // a press on another peg drops the held disc there at once; that press lifts nothing more
+    g.h.drag({ x: PEG[2], y: -300 }, { x: PEG[1], y: 0 }, 4);
+    expect(towers()).toEqual([[3], [1], [2]]);
+    expect(coins()).toBe('202');
+    for (const d of hnt.node_blocklayer!.children) expect(d.getChildByName('back')!.y).toBe(0);
+  });
+
+  it.each([
+    ['restart', () => g.h.tap('GameModuleView_hnt/frame/top/node_btn_restart')],
+    ['a visit home', () => { hnt.onClickReturnHome(); g.h.frame(); openHanoi(); }],
+  ])('%s while a disc is held lets go of it: the next tap is a new pick-up', (_name, act) => {
+    boot();
+    openHanoi();
+    tapPeg(0);
+    act();
+    for (const d of hnt.node_blocklayer!.children) expect(d.getChildByName('back')!.y).toBe(0);
+    tapPeg(2);
+    expect(towers()).toEqual([[3, 2, 1], [], []]);
+    expect(coins()).toBe('201');
+    tapPeg(0);
+    tapPeg(1);
+    expect(towers()).toEqual([[3, 2], [1], []]);
+    expect(coins()).toBe('202');
+    expect(g.errors()).toEqual([]);
   });
 
   it.each([

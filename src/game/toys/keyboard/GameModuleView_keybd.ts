@@ -1,4 +1,4 @@
-import { registerComponent, tween, TouchType, type TouchEvent, type Label, type Node } from '../../../engine';
+import { color, registerComponent, tween, TouchType, type Color, type TouchEvent, type Label, type Node } from '../../../engine';
 import { GameAudio } from '../../model/GameAudio';
 import { GameModuleView, type ToyOptions } from '../frame/GameModuleView';
 import { GameModuleViewMediator_keybd } from './GameModuleViewMediator_keybd';
@@ -6,6 +6,10 @@ import { GameModuleViewMediator_keybd } from './GameModuleViewMediator_keybd';
 export const CARET = '|';
 export const KEY_DOWN_SCALE = 0.9;
 export const KEY_MOVE_SECONDS = 0.01;
+/** How far a held key's caption sinks with its face (the face's sink in the key pictures). */
+export const KEY_SINK = 6;
+/** A held key's caption takes the light's blue. */
+const LIT_INK = color('#1F5FD1');
 
 /** What each character key types, by its place among the children of node_key. */
 export const TEXT_ARR: readonly string[] = [
@@ -81,6 +85,7 @@ export class GameModuleView_keybd extends GameModuleView {
     // Each visit starts with every key up, whatever the last one left behind.
     this.engine.tweens.stopAllByTarget(k);
     k.scale = 1;
+    this.showHeld(k, false);
     this.holders.delete(k);
     k.on(TouchType.START, down, this);
     k.on(TouchType.END, up, this);
@@ -151,7 +156,23 @@ export class GameModuleView_keybd extends GameModuleView {
 
   private scaleKey(key: Node, to: number): void {
     this.engine.tweens.stopAllByTarget(key);
+    this.showHeld(key, to < 1);
     tween(key).to(KEY_MOVE_SECONDS, { scaleX: to, scaleY: to }).start();
+  }
+
+  /** Rest place and ink of each caption, which a held key's caption comes back to. */
+  private captionRest = new Map<Node, { y: number; ink: Color }>();
+
+  /** A held key shows its sunk, shaded and lit look, its caption sunk with the face. */
+  private showHeld(key: Node, held: boolean): void {
+    const down = key.getChildByName('down');
+    if (down) down.active = held;
+    const cap = key.getChildByName('caption');
+    if (!cap) return;
+    let rest = this.captionRest.get(cap);
+    if (!rest) { rest = { y: cap.y, ink: cap.color }; this.captionRest.set(cap, rest); }
+    cap.y = held ? rest.y - KEY_SINK : rest.y;
+    cap.color = held ? LIT_INK : rest.ink;
   }
 
   readonly OnClick = (e: TouchEvent): void => {

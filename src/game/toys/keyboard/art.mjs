@@ -9,6 +9,8 @@ export const KEY = Object.freeze({ unit: 46, h: 58, gap: 5, rowPitch: 64 });
 export const KEY_UNITS = [1, 1.25, 1.5, 1.75, 2, 2.25, 2.75, 6.25];
 export const capWidth = (u) => Math.round(u * KEY.unit - KEY.gap);
 export const capName = (u) => `key_${String(u).replace('.', '_')}`;
+/** How far a held keycap's face (and its caption) sinks, in design units. */
+export const KEY_SINK = 6;
 
 export const CASE = Object.freeze({ w: 712, h: 5 * KEY.rowPitch + 40 });
 export const MONITOR = Object.freeze({ w: 660, h: 520, screen: { x: 26, y: 26, w: 608, h: 400 } });
@@ -18,14 +20,23 @@ const CAP_EDGE = '#9EA6B3';
 const CASE_BLUE = P.blue;
 const PLATE = '#2E3440';
 
-/** A keycap seen from above and a little in front: a lit top face over a darker skirt. */
-function keycap(u) {
-  const w = capWidth(u), h = KEY.h;
-  const defs = `<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${CAP}"/></linearGradient>`;
+/**
+ * A keycap seen from above and a little in front: a lit top face over a darker skirt; held
+ * down, the face is sunk to the plate (no skirt left in front), in shade, and a blue light
+ * from the plate shows around it.
+ */
+function keycap(u, held = false) {
+  const w = capWidth(u), h = KEY.h, sink = held ? KEY_SINK : 0;
+  const [top, bottom] = held ? ['#CBD1DB', '#DCE1E8'] : ['#FFFFFF', CAP];
+  const defs = `<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
   const b =
-    `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="9" fill="#C3C9D3" stroke="${CAP_EDGE}" stroke-width="2.5"/>` +
-    `<rect x="5" y="3.5" width="${w - 10}" height="${h - 14}" rx="7" fill="url(#t)" stroke="#CDD2DA" stroke-width="1.5"/>` +
-    `<path d="M10 8H${f(Math.max(12, w - 10))}" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-opacity="0.9"/>`;
+    (held
+      ? `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="9" fill="${lighter(P.blue, 0.4)}" stroke="${P.blue}" stroke-width="3"/>`
+      : `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="9" fill="#C3C9D3" stroke="${CAP_EDGE}" stroke-width="2.5"/>`) +
+    `<rect x="5" y="${sink + 3.5}" width="${w - 10}" height="${h - 14}" rx="7" fill="url(#t)" stroke="${held ? '#A9B1BE' : '#CDD2DA'}" stroke-width="1.5"/>` +
+    (held
+      ? `<rect x="5" y="${sink + 3.5}" width="${w - 10}" height="5" rx="2.5" fill="#8C95A5" fill-opacity="0.45"/>`
+      : `<path d="M10 8H${f(Math.max(12, w - 10))}" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-opacity="0.9"/>`);
   return svg(w, h, b, defs);
 }
 
@@ -68,6 +79,6 @@ export function pictures() {
   T('bg', backdrop(P.sky, [P.blue, P.teal, P.purple], 4404));
   T('case', keyboardCase());
   T('monitor', monitor());
-  for (const u of KEY_UNITS) T(capName(u), keycap(u));
+  for (const u of KEY_UNITS) { T(capName(u), keycap(u)); T(`${capName(u)}_down`, keycap(u, true)); }
   return out;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: its modules load in the order the game itself loads them
-import { bootMenu, currentScreen as current, openToy, storedCoins } from '../testing/toys-support';
+import { bootMenu, currentScreen as current, drawnLook, openToy, storedCoins } from '../testing/toys-support';
 import type { HeadlessGame } from '../../../headless';
 import { Util } from '../../../framework/utils/Util';
 import { Label, TouchType } from '../../../engine';
@@ -256,5 +256,29 @@ describe('keyboard: leaving and coming back', () => {
     expect(line()).toBe('U|');
     expect(coins()).toBe('203');
     expect(g.errors()).toEqual([]);
+  });
+});
+
+/** A drawn look without its scale. */
+const pictures = (look: string) => look.replace(/^scale [^;]*; /, '');
+
+describe('keyboard: a held key', () => {
+  it.each([['a letter', 'node_key/key_D'], ['the space bar', 'node_key/key_space'], ['Shift', 'node_keyN/key_shift_l'], ['Backspace', 'node_back']])('%s looks down while held (sunk, shaded, lit) and as before once let up', (_n, path) => {
+    boot();
+    open();
+    const k = g.h.get(`keyboard/${path}`);
+    const rest = drawnLook(k);
+    g.h.touchStart(1, k);
+    g.h.advance(100);
+    const held = drawnLook(k);
+    // more than the scale: what is drawn changes
+    expect(pictures(held)).not.toBe(pictures(rest));
+    expect(k.scaleX).toBeLessThan(1);
+    // the caption sinks with the face and takes the light's colour
+    const cap = k.getChildByName('caption');
+    if (cap) expect(held).not.toContain(rest.split('; ').find((p) => p.startsWith('caption')));
+    g.h.touchEnd(1, k);
+    g.h.advance(100);
+    expect(drawnLook(k)).toBe(rest);
   });
 });

@@ -37,6 +37,8 @@ function keyNode(name, caption, u, x, y) {
   const w = capWidth(u);
   const small = caption.length > 1;
   return node(name, { x, y, w, h: KEY.h, comps: [sprite(K(capName(u)), G)] },
+    // the held look over the resting one, shown while a finger holds the key
+    node('down', { active: false, w, h: KEY.h, comps: [sprite(K(`${capName(u)}_down`), G)] }),
     caption ? node('caption', { y: 4, w: w - 8, h: 40, color: INK, comps: [label(caption, small ? 17 : 28, { bold: true, overflow: 'shrink' })] }) : null);
 }
 

@@ -66,8 +66,11 @@ export class GameModuleView_piano extends GameModuleView {
     this.scaleKey(key, KEY_DOWN_SCALE, black ? 0.05 : 0.01);
   }
 
+  /** Sinks a key (to < 1) or lets it up; a sunk key shows its held look, dark and lit. */
   private scaleKey(key: Node, to: number, duration: number): void {
     this.engine.tweens.stopAllByTarget(key);
+    const down = key.getChildByName('down');
+    if (down) down.active = to < 1;
     tween(key).to(duration, { scaleX: to, scaleY: to }).start();
   }
 

@@ -22,25 +22,49 @@ function body() {
   return svg(w, h, b, defs);
 }
 
-function whiteKey() {
-  const w = 96, h = 600;
-  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#EEF0F4"/></linearGradient>`;
-  const b =
-    `<path d="M3 0H${w - 3}V${h - 14}Q${w - 3} ${h - 3} ${w - 14} ${h - 3}H14Q3 ${h - 3} 3 ${h - 14}Z" fill="url(#g)" stroke="#B9BFCB" stroke-width="2.5"/>` +
-    `<rect x="8" y="${h - 30}" width="${w - 16}" height="16" rx="8" fill="#DDE1E8"/>` +
-    `<path d="M14 10V${h - 60}" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-opacity="0.9"/>`;
-  return svg(w, h, b, defs);
+/** A key's outline: square where it goes under the felt, rounded at its front end. */
+const keyPath = (w, h, r) => `M3 0H${w - 3}V${h - r}Q${w - 3} ${h - 3} ${w - r} ${h - 3}H${r}Q3 ${h - 3} 3 ${h - r}Z`;
+/** A two-stop top-to-bottom gradient. */
+const stop = (at, colour, opacity) => `<stop offset="${at}" stop-color="${colour}"${opacity === 1 ? '' : ` stop-opacity="${opacity}"`}/>`;
+const downwards = (id, top, bottom, topOpacity = 1, bottomOpacity = 1) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stop(0, top, topOpacity)}${stop(1, bottom, bottomOpacity)}</linearGradient>`;
+
+/** The light each key gives while held, low to high: a rainbow along the octave. */
+export const KEY_LIGHTS = [P.red, P.orange, P.yellow, P.green, P.teal, P.blue, P.purple];
+export const BLACK_LIGHTS = [P.pink, P.yellow, P.green, P.blue, P.purple];
+
+/**
+ * A white key at rest, or held down (`light` given): then the face is in shadow where it dips
+ * under the felt, darker all over, and lit from below in its own colour.
+ */
+function whiteKey(light = null) {
+  const w = 96, h = 600, outline = keyPath(w, h, 14);
+  if (!light) {
+    return svg(w, h, `<path d="${outline}" fill="url(#g)" stroke="#B9BFCB" stroke-width="2.5"/>` +
+      `<rect x="8" y="${h - 30}" width="${w - 16}" height="16" rx="8" fill="#DDE1E8"/>` +
+      `<path d="M14 10V${h - 60}" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-opacity="0.9"/>`, downwards('g', '#FFFFFF', '#EEF0F4'));
+  }
+  const lit = `M3 ${h - 330}H${w - 3}V${h - 14}Q${w - 3} ${h - 3} ${w - 14} ${h - 3}H14Q3 ${h - 3} 3 ${h - 14}Z`;
+  return svg(w, h, `<path d="${outline}" fill="url(#g)" stroke="#9AA1AE" stroke-width="2.5"/>` +
+    // the shadow of the felt strip over the dipped end
+    `<rect x="3" y="0" width="${w - 6}" height="26" fill="#5E6573" fill-opacity="0.35"/>` +
+    `<path d="${lit}" fill="url(#l)"/>` +
+    `<rect x="8" y="${h - 30}" width="${w - 16}" height="16" rx="8" fill="${light}" stroke="${darker(light, 0.25)}" stroke-width="2"/>`,
+  downwards('g', '#C9CED8', '#E2E5EB') + downwards('l', light, light, 0, 0.85));
 }
 
-function blackKey() {
-  const w = 60, h = 360;
-  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A3D46"/><stop offset="1" stop-color="#17181D"/></linearGradient>`;
-  const b =
-    `<rect x="5" y="4" width="${w - 6}" height="${h - 6}" rx="9" fill="#000" fill-opacity="0.18"/>` +
-    `<path d="M3 0H${w - 3}V${h - 12}Q${w - 3} ${h - 3} ${w - 12} ${h - 3}H12Q3 ${h - 3} 3 ${h - 12}Z" fill="url(#g)" stroke="#0B0B0E" stroke-width="2.5"/>` +
-    `<rect x="9" y="${h - 44}" width="${w - 18}" height="30" rx="7" fill="#44474F"/>` +
-    `<path d="M14 10V${h - 70}" stroke="#fff" stroke-opacity="0.28" stroke-width="5" stroke-linecap="round"/>`;
-  return svg(w, h, b, defs);
+/** A black key at rest, or held down (`light` given): deeper black, its front sunk out of sight, its edge lit. */
+function blackKey(light = null) {
+  const w = 60, h = 360, outline = keyPath(w, h, 12);
+  if (!light) {
+    return svg(w, h, `<rect x="5" y="4" width="${w - 6}" height="${h - 6}" rx="9" fill="#000" fill-opacity="0.18"/>` +
+      `<path d="${outline}" fill="url(#g)" stroke="#0B0B0E" stroke-width="2.5"/>` +
+      `<rect x="9" y="${h - 44}" width="${w - 18}" height="30" rx="7" fill="#44474F"/>` +
+      `<path d="M14 10V${h - 70}" stroke="#fff" stroke-opacity="0.28" stroke-width="5" stroke-linecap="round"/>`, downwards('g', '#3A3D46', '#17181D'));
+  }
+  return svg(w, h, `<path d="${outline}" fill="url(#g)" stroke="${light}" stroke-width="3.5"/>` +
+    `<rect x="9" y="${h - 26}" width="${w - 18}" height="12" rx="6" fill="${light}"/>` +
+    `<path d="M14 10V${h - 70}" stroke="${light}" stroke-opacity="0.7" stroke-width="5" stroke-linecap="round"/>`, downwards('g', '#1E2026', '#0C0D10'));
 }
 
 /** A music note drawn as shapes, for the fallboard. */
@@ -56,6 +80,8 @@ export function pictures() {
   T('body', body());
   T('white', whiteKey());
   T('black', blackKey());
+  KEY_LIGHTS.forEach((c, i) => T(`white_down_${i}`, whiteKey(c)));
+  BLACK_LIGHTS.forEach((c, i) => T(`black_down_${i}`, blackKey(c)));
   T('note', note(P.gold));
   void SHADOW; void f;
   return out;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../../headless';
 import { GameModuleView_piano } from './GameModuleView_piano';
-import { bootMenu, openToy, storedCoins } from '../testing/toys-support';
+import { bootMenu, drawnLook, openToy, storedCoins } from '../testing/toys-support';
 
 let g: HeadlessGame | null = null;
 afterEach(() => { g?.dispose(); g = null; });
@@ -75,5 +75,29 @@ describe('piano: a sliding finger', () => {
     g!.h.frame();
     expect(notes().sort()).toEqual(['Pianoforte_Bianco_0', 'Pianoforte_Bianco_1', 'Pianoforte_Bianco_5', 'Pianoforte_Bianco_6']);
     expect(storedCoins(g!)).toBe('204');
+  });
+});
+
+/** A drawn look without its scale. */
+const pictures = (look: string) => look.replace(/^scale [^;]*; /, '');
+
+describe('piano: a held key', () => {
+  it.each([['a white key', 'node_white/bj3', 2], ['a black key', 'node_black/black2', 1]])('%s looks down while held (sunk, another picture) and as before once let up', (_n, path) => {
+    g = bootMenu();
+    openToy(g, 'node_btn_joinGamePiano', 'GameModuleView_piano', GameModuleView_piano);
+    const key = g.h.get(`GameModuleView_piano/${path}`);
+    const rest = drawnLook(key);
+    const b = key.worldBounds();
+    g.h.touchStart(1, { x: b.x + b.width / 2, y: b.y + b.height * 0.2 });
+    g.h.advance(100);
+    const held = drawnLook(key);
+    // more than the scale: what is drawn changes
+    expect(pictures(held)).not.toBe(pictures(rest));
+    expect(key.scaleX).toBeLessThan(1);
+    // the held picture is drawn over the resting one, not beside it
+    expect(held.split('; ').length).toBe(rest.split('; ').length + 1);
+    g.h.touchEnd(1, { x: b.x + b.width / 2, y: b.y + b.height * 0.2 });
+    g.h.advance(100);
+    expect(drawnLook(key)).toBe(rest);
   });
 });

@@ -1,4 +1,5 @@
-// The piano screen: the body, seven white keys (bj1..bj7) and five black keys (black1..black5).
+// The piano screen: the body, seven white keys (bj1..bj7) and five black keys (black1..black5),
+// each with its held look ("down").
 import { node, sprite, label, comp, rect } from '../../../../tools/prefabs/dsl.mjs';
 import { toyScreen, pictureBackground } from '../frame/prefabs.mjs';
 
@@ -10,8 +11,12 @@ const WHITE_W = 96;
 const BLACK_AFTER = [1, 2, 4, 5, 6];
 
 export function prefabs() {
-  const whites = Array.from({ length: 7 }, (_, i) => node(`bj${i + 1}`, { x: -3 * WHITE_W + i * WHITE_W, w: WHITE_W, h: 600, ay: 1, comps: [sprite(PI('white'), SG)] }));
-  const blacks = BLACK_AFTER.map((k, i) => node(`black${i + 1}`, { x: -3.5 * WHITE_W + k * WHITE_W, w: 60, h: 360, ay: 1, comps: [sprite(PI('black'), SG)] }));
+  // "down": the held look of each key over its resting one, shown while a finger holds it
+  const down = (pic, w, h) => node('down', { active: false, w, h, ay: 1, comps: [sprite(PI(pic), SG)] });
+  const whites = Array.from({ length: 7 }, (_, i) => node(`bj${i + 1}`, { x: -3 * WHITE_W + i * WHITE_W, w: WHITE_W, h: 600, ay: 1, comps: [sprite(PI('white'), SG)] },
+    down(`white_down_${i}`, WHITE_W, 600)));
+  const blacks = BLACK_AFTER.map((k, i) => node(`black${i + 1}`, { x: -3.5 * WHITE_W + k * WHITE_W, w: 60, h: 360, ay: 1, comps: [sprite(PI('black'), SG)] },
+    down(`black_down_${i}`, 60, 360)));
   const screen = toyScreen('GameModuleView_piano', {},
     pictureBackground(PI('bg'), SG),
     node('piano', { y: -130, w: 704, h: 780, comps: [sprite(PI('body'), SG)] },

@@ -1,4 +1,4 @@
-import { registerComponent, CircleCollider, RigidBody, TouchType, type AudioClip, type TouchEvent, type Node, type PhysicsWorld, type Vec2 } from '../../../engine';
+import { registerComponent, CircleCollider, RigidBody, TouchType, tween, type AudioClip, type TouchEvent, type Node, type PhysicsWorld, type Vec2 } from '../../../engine';
 import { AudioManager } from '../../../framework/AudioManager';
 import { StartModuleView } from '../../menu/StartModuleView';
 import { GameModuleView, type ToyOptions } from '../frame/GameModuleView';
@@ -14,6 +14,9 @@ export const LAUNCH_LINE_Y = -150;
 export const BALL_START: Readonly<Vec2> = { x: 0, y: -400 };
 /** Seconds from a goal until the ball is back at its start. */
 export const PUT_BACK_SECONDS = 1;
+/** The goal's splash: its rise out of the cup, then its fade (well inside the put-back wait). */
+export const SPLASH_RISE_SECONDS = 0.14;
+export const SPLASH_FADE_SECONDS = 0.5;
 
 export interface CupPlace { cup: Vec2; up: Vec2; touch: Vec2 }
 const place = (x: number): CupPlace => ({ cup: { x, y: 165 }, up: { x, y: 335 }, touch: { x, y: 100 } });
@@ -40,6 +43,9 @@ export class GameModuleView_ball extends GameModuleView {
   node_shine: Node | null = null;
   /** The click of a touch on the ball. */
   tapSound: AudioClip | null = null;
+  /** A goal's splash over the cup's mouth, and its plop-and-ding. */
+  node_splash: Node | null = null;
+  goalSound: AudioClip | null = null;
 
   manager: PhysicsWorld | null = null;
   getForce = true;
@@ -191,13 +197,40 @@ export class GameModuleView_ball extends GameModuleView {
   /** A goal: the ball drops into the cup, and a second later it is back and the cup moves on. */
   reGame(): void {
     this.stopBall();
+    this.celebrate();
     this.goalPending = true;
     this.unschedule(this.putBack);
     this.after(this.putBack, PUT_BACK_SECONDS);
   }
 
+  /** The goal's moment: water splashes up out of the cup where the ball went in, with its sound. */
+  private celebrate(): void {
+    if (StartModuleView.IsMute && this.goalSound) AudioManager.playEffect(this.goalSound, false);
+    const s = this.node_splash, cup = this.node_cup_up;
+    if (!s) return;
+    this.engine.tweens.stopAllByTarget(s);
+    if (cup) s.x = cup.x;
+    s.active = true;
+    s.opacity = 255;
+    s.scaleX = 0.7;
+    s.scaleY = 0.3;
+    tween(s)
+      .to(SPLASH_RISE_SECONDS, { scaleX: 1, scaleY: 1 }, { easing: 'backOut' })
+      .to(SPLASH_FADE_SECONDS, { opacity: 0 })
+      .call(() => { s.active = false; })
+      .start();
+  }
+
+  private hideSplash(): void {
+    const s = this.node_splash;
+    if (!s) return;
+    this.engine.tweens.stopAllByTarget(s);
+    s.active = false;
+  }
+
   private putBack = (): void => {
     this.goalPending = false;
+    this.hideSplash();
     this.resetBall();
     this.setCup();
     this.arm();
@@ -232,6 +265,7 @@ export class GameModuleView_ball extends GameModuleView {
     // A goal's put-back still pending would throw the new round off: it goes.
     this.unschedule(this.putBack);
     this.goalPending = false;
+    this.hideSplash();
     this.resetBall();
     this.moveCup(CUP_PLACES.centre);
     this.gkNumber = 1;

@@ -134,6 +134,27 @@ function launchLine() {
   return svg(w, h, `<path d="M12 12H${w - 12}" stroke="#fff" stroke-opacity="0.6" stroke-width="4" stroke-dasharray="18 14" stroke-linecap="round"/>${chev}`);
 }
 
+/**
+ * A goal's splash out of the cup's mouth: a low crown of water, drops flung up and out in a
+ * fan, and two sparkles; its bottom middle sits in the mouth. Kept low, so even the highest
+ * cup's splash stays under the top bar.
+ */
+export const SPLASH = { w: 280, h: 120 };
+function splash() {
+  const { w, h } = SPLASH, water = '#A8DAFF', edge = '#3A86FF', cx = w / 2;
+  // a drop flying up and out: its round head leads, its tail trails behind
+  const drop = (x, y, r, a) => `<path d="M0 ${f(r * 1.9)}Q${f(r * 1.1)} ${f(r * 0.3)} 0 ${f(-r)}Q${f(-r * 1.1)} ${f(r * 0.3)} 0 ${f(r * 1.9)}Z" transform="translate(${f(x)} ${f(y)}) rotate(${a})" fill="${water}" stroke="${edge}" stroke-width="2.5"/>` +
+    `<circle cx="${f(x - r * 0.3)}" cy="${f(y - r * 0.3)}" r="${f(r * 0.3)}" fill="#fff"/>`;
+  const star = (x, y, r) => `<path d="M${x} ${y - r}L${f(x + r * 0.28)} ${f(y - r * 0.28)}L${x + r} ${y}L${f(x + r * 0.28)} ${f(y + r * 0.28)}L${x} ${y + r}L${f(x - r * 0.28)} ${f(y + r * 0.28)}L${x - r} ${y}L${f(x - r * 0.28)} ${f(y - r * 0.28)}Z" fill="${P.yellow}" stroke="${darker(P.yellow, 0.25)}" stroke-width="2.5" stroke-linejoin="round"/>`;
+  const crown = `M${cx - 84} ${h - 4}Q${cx - 80} ${h - 24} ${cx - 66} ${h - 36}Q${cx - 58} ${h - 18} ${cx - 40} ${h - 22}Q${cx - 34} ${h - 46} ${cx - 18} ${h - 54}Q${cx - 8} ${h - 30} ${cx} ${h - 28}Q${cx + 8} ${h - 30} ${cx + 18} ${h - 54}Q${cx + 34} ${h - 46} ${cx + 40} ${h - 22}Q${cx + 58} ${h - 18} ${cx + 66} ${h - 36}Q${cx + 80} ${h - 24} ${cx + 84} ${h - 4}Z`;
+  const b =
+    `<path d="${crown}" fill="${water}" stroke="${edge}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M${cx - 54} ${h - 12}Q${cx} ${h - 22} ${cx + 54} ${h - 12}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` +
+    drop(cx - 118, h - 52, 8, -62) + drop(cx - 76, h - 78, 9, -34) + drop(cx - 26, h - 94, 9, -10) + drop(cx + 28, h - 96, 9, 12) + drop(cx + 78, h - 76, 9, 36) + drop(cx + 118, h - 50, 8, 64) +
+    star(cx - 104, h - 96, 12) + star(cx + 106, h - 100, 10);
+  return svg(w, h, b);
+}
+
 export function pictures() {
   const out = new Map();
   const T = (name, text) => out.set(`game:/textures/toys/ball/${name}`, text);
@@ -146,5 +167,6 @@ export function pictures() {
   T('table', table());
   T('table_top', tableTop());
   T('line', launchLine());
+  T('splash', splash());
   return out;
 }

@@ -283,6 +283,40 @@ describe('ping-pong toss: goals and the cup', () => {
     expect(cupX()[0]).toBe(CUP_PLACES.left.cup.x);
     expect(highest + 26).toBeLessThan(topBar.y);
   });
+  it('a goal has its moment: water splashes up out of that cup with the goal\'s sound, once, and is gone when the ball is back', () => {
+    boot();
+    open();
+    const splash = () => view.node_splash!;
+    const shown = () => splash().activeInHierarchy && splash().opacity > 0;
+    const goalSounds = () => clips().filter((c) => c === 'ball_goal').length;
+    for (const [i, x] of [[0, 0], [1, -200]]) {
+      rest();
+      // a touch on the ball alone is no goal
+      g.h.tap(ball());
+      g.h.frame();
+      expect(shown()).toBe(false);
+      g.h.audio.clear();
+      dropIntoCup();
+      expect(g.h.until(() => coins() === 201 + i, 3000)).toBe(true);
+      expect(shown()).toBe(true);
+      expect(goalSounds()).toBe(1);
+      // risen out of the cup
+      g.h.advance(150);
+      const b = splash().worldBounds(), cup = view.node_cup_up!.worldBounds();
+      expect(b.x + b.width / 2).toBeCloseTo(cup.x + cup.width / 2, 0);
+      // it rises from the cup's mouth
+      expect(b.y).toBeLessThan(cup.y + cup.height);
+      expect(b.y + b.height).toBeGreaterThan(cup.y + cup.height);
+      expect(view.node_cup_up!.x).toBe(x);
+      // and stays under the top bar's buttons
+      const bar = g.h.get(`${SCREEN}/frame/top/node_btn_restart`).worldBounds();
+      expect(b.y + b.height).toBeLessThanOrEqual(bar.y);
+      g.h.advance(950);
+      expect(shown()).toBe(false);
+      expect(goalSounds()).toBe(1);
+    }
+  });
+
   it('three goals in a row move the cup left, right, then back to the centre, each place with its own heights', () => {
     boot();
     open();

@@ -5,6 +5,7 @@
 // ball that drops in disappears behind the cup's wall.
 import { node, sprite, label, comp } from '../../../../tools/prefabs/dsl.mjs';
 import { toyScreen, pictureBackground } from '../frame/prefabs.mjs';
+import { SPLASH } from './art.mjs';
 
 const G = 'game';
 const B = (p) => `/textures/toys/ball/${p}`;
@@ -37,7 +38,7 @@ function cupWalls() {
 
 function screen() {
   const side = { friction: 0.4, restitution: 0.5 };
-  return toyScreen('GameModuleView_ball', { tapSound: { $audio: '/sounds/ball_click' } },
+  return toyScreen('GameModuleView_ball', { tapSound: { $audio: '/sounds/ball_click' }, goalSound: { $audio: '/sounds/ball_goal' } },
     pictureBackground(B('bg'), G),
     node('bounds', { comps: [comp('RigidBody', { type: 'static' }),
       // table top and side walls: thick, so the fastest ball is stopped, never passed through
@@ -65,7 +66,9 @@ function screen() {
         comp('CircleCollider', { radius: 26, density: 5.8, friction: 0.3, restitution: BALL_BOUNCE, tag: BALL_TAG })] },
         node('pic', { w: 56, h: 56, comps: [sprite(B('ball'), G)] }),
         node('node_shine', { w: 56, h: 56, comps: [sprite(B('ball_shine'), G)] })),
-      node('node_cup', { x: CUP_X, y: 165, w: 250, h: 380, comps: [sprite(B('cup'), G), ...cupWalls()] })));
+      node('node_cup', { x: CUP_X, y: 165, w: 250, h: 380, comps: [sprite(B('cup'), G), ...cupWalls()] }),
+      // a goal's splash out of the cup's mouth, over the cup (shown for a moment on a goal)
+      node('node_splash', { x: CUP_X, y: 165 + RIM - 24, w: SPLASH.w, h: SPLASH.h, ay: 0, active: false, comps: [sprite(B('splash'), G)] })));
 }
 
 export function prefabs() {

@@ -13,8 +13,10 @@ export const tests = [
       await page.waitForTimeout(300);
       const bullets = async () => (await nodes(page)).filter((n) => n.visible && /node_battle\/bullet_\d$/.test(n.path)).map((n) => n.name);
       assert.equal((await bullets()).length, 8);
+      await shot(page, 'feel-gun-before');
       for (let i = 1; i <= 8; i++) {
         await pressToyButton(page, S);
+        if (i === 1) await shot(page, 'feel-gun-after-shot');
         assert.equal((await bullets()).length, 8 - i);
         assert.ok(!(await bullets()).includes('bullet_1'), 'the first bullet goes first');
         if (i === 3) await shot(page, 'toys-gun-pistol');

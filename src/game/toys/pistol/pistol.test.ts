@@ -19,7 +19,7 @@ const coins = () => Number(storedCoins(g));
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 const home = () => goHome(g, SCREEN);
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
-const { skeleton, press } = buttonToy(() => g, SCREEN);
+const { skeleton, press, playerTaps, backAfter } = buttonToy(() => g, SCREEN);
 /** Which bullet icons show, in firing order. */
 const icons = () => h().get(`${SCREEN}/magazine/node_battle`).children.map((n: Node) => n.active);
 const shown = (n: number) => Array.from({ length: MAGAZINE }, (_, i) => i >= MAGAZINE - n);
@@ -57,6 +57,28 @@ describe('pistol', () => {
     // and the cycle starts again with the first icon
     expect(press()).toBe('da');
     expect(icons()).toEqual(shown(7));
+  });
+
+  it('eleven presses at a quick hand\'s pace, three a second: eight shots, the reload, two shots, each paid; only the reload, the payoff, makes the hand wait', () => {
+    boot();
+    open();
+    const taps = playerTaps(11);
+    expect(taps.map((t) => t.name)).toEqual([...Array<string>(8).fill('da'), 'zhuang', 'da', 'da']);
+    expect(taps.every((t) => t.coins === 1)).toBe(true);
+    taps.forEach((t, i) => { if (taps[i - 1]?.name !== 'zhuang') expect(t.waited, `press ${i + 1}`).toBe(0); });
+    expect(icons()).toEqual(shown(6));
+    expect(coins()).toBe(211);
+  });
+
+  it('a shot gives the button back within 0.35 s of the press, at any frame rate; a reload takes longer', () => {
+    boot();
+    open();
+    for (const hz of [30, 60, 120, 60, 30, 120, 60, 60]) {
+      expect(backAfter(hz)).toBeLessThanOrEqual(350);
+      expect(skeleton().animationName).toBe('da');
+    }
+    expect(backAfter(60)).toBeGreaterThan(350);
+    expect(skeleton().animationName).toBe('zhuang');
   });
 
   it('restart after three shots keeps the five icons left, and the sixth press after it is the reload; a new visit keeps them too', () => {

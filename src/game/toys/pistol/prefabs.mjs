@@ -61,33 +61,34 @@ export function gunSkeleton() {
       slot('splash', 'splash', 'splash', 4, 0, GUN.splash.w, GUN.splash.h, { opacity: 0 }),
     ],
     animations: {
-      // fire: the slide snaps back and returns, the gun kicks up, a squirt flies and breaks into drops
+      // fire: the slide snaps back and returns, the gun kicks up, a squirt flies and breaks
+      // into drops; at double speed it is over in 0.2 s, before a quick hand's next press
       da: {
-        duration: 0.6,
+        duration: 0.4,
         bones: {
-          gun: [{ t: 0, angle: 0, x: 0 }, { t: 0.06, angle: 6, x: -12, ease: 'quadOut' }, { t: 0.36, angle: 0, x: 0, ease: 'sineInOut' }],
-          slide: [{ t: 0, x: 0 }, { t: 0.07, x: -58, ease: 'quadOut' }, { t: 0.34, x: 0, ease: 'quadIn' }],
-          trigger: [{ t: 0, angle: 0 }, { t: 0.05, angle: -22, ease: 'quadOut' }, { t: 0.25, angle: 0 }],
-          muzzle: [{ t: 0, x: 0, sx: 0.1, sy: 0.5 }, { t: 0.12, sx: 1, sy: 1, ease: 'quadOut' }, { t: 0.3, x: 10, sx: 1.05 }, { t: 0.6, x: 80, sx: 1.1, ease: 'quadOut' }],
-          splash: [{ t: 0, sx: 0.3, sy: 0.3 }, { t: 0.18, sx: 1.3, sy: 1.3, ease: 'quadOut' }, { t: 0.6, sx: 1, sy: 1 }],
+          gun: [{ t: 0, angle: 0, x: 0 }, { t: 0.04, angle: 6, x: -12, ease: 'quadOut' }, { t: 0.24, angle: 0, x: 0, ease: 'sineInOut' }],
+          slide: [{ t: 0, x: 0 }, { t: 0.05, x: -58, ease: 'quadOut' }, { t: 0.23, x: 0, ease: 'quadIn' }],
+          trigger: [{ t: 0, angle: 0 }, { t: 0.035, angle: -22, ease: 'quadOut' }, { t: 0.17, angle: 0 }],
+          muzzle: [{ t: 0, x: 0, sx: 0.1, sy: 0.5 }, { t: 0.08, sx: 1, sy: 1, ease: 'quadOut' }, { t: 0.2, x: 10, sx: 1.05 }, { t: 0.4, x: 80, sx: 1.1, ease: 'quadOut' }],
+          splash: [{ t: 0, sx: 0.3, sy: 0.3 }, { t: 0.12, sx: 1.3, sy: 1.3, ease: 'quadOut' }, { t: 0.4, sx: 1, sy: 1 }],
         },
         slots: {
-          jet: [{ t: 0, opacity: 255 }, { t: 0.26, opacity: 255 }, { t: 0.32, opacity: 0 }],
-          drops: [{ t: 0, opacity: 0 }, { t: 0.24, opacity: 0 }, { t: 0.28, opacity: 255 }, { t: 0.58, opacity: 0 }],
-          splash: [{ t: 0, opacity: 255 }, { t: 0.2, opacity: 0 }],
+          jet: [{ t: 0, opacity: 255 }, { t: 0.17, opacity: 255 }, { t: 0.21, opacity: 0 }],
+          drops: [{ t: 0, opacity: 0 }, { t: 0.16, opacity: 0 }, { t: 0.19, opacity: 255 }, { t: 0.39, opacity: 0 }],
+          splash: [{ t: 0, opacity: 255 }, { t: 0.13, opacity: 0 }],
         },
       },
       // reload: the gun tips up, the empty tank drops out of the grip, a full one slides in,
-      // and the slide is racked
+      // and the slide is racked; the payoff of a spent magazine, in 0.8 s
       zhuang: {
-        duration: 1.2,
+        duration: 0.8,
         bones: {
-          gun: [{ t: 0, angle: 0 }, { t: 0.2, angle: 10, ease: 'sineOut' }, { t: 1.0, angle: 10 }, { t: 1.2, angle: 0, ease: 'sineInOut' }],
-          tank: [{ t: 0, x: 0, y: 0 }, { t: 0.3, ...out, ease: 'quadIn' }, { t: 0.48, ...out }, { t: 0.76, x: 0, y: 0, ease: 'backOut' }],
-          slide: [{ t: 0, x: 0 }, { t: 0.82, x: 0 }, { t: 0.92, x: -58, ease: 'quadOut' }, { t: 1.06, x: 0, ease: 'quadIn' }],
+          gun: [{ t: 0, angle: 0 }, { t: 0.13, angle: 10, ease: 'sineOut' }, { t: 0.67, angle: 10 }, { t: 0.8, angle: 0, ease: 'sineInOut' }],
+          tank: [{ t: 0, x: 0, y: 0 }, { t: 0.2, ...out, ease: 'quadIn' }, { t: 0.32, ...out }, { t: 0.51, x: 0, y: 0, ease: 'backOut' }],
+          slide: [{ t: 0, x: 0 }, { t: 0.55, x: 0 }, { t: 0.61, x: -58, ease: 'quadOut' }, { t: 0.71, x: 0, ease: 'quadIn' }],
         },
         slots: {
-          tank: [{ t: 0, opacity: 255, region: 'tank_empty' }, { t: 0.2, opacity: 255 }, { t: 0.32, opacity: 0 }, { t: 0.4, opacity: 0, region: 'tank' }, { t: 0.5, opacity: 255 }],
+          tank: [{ t: 0, opacity: 255, region: 'tank_empty' }, { t: 0.13, opacity: 255 }, { t: 0.21, opacity: 0 }, { t: 0.27, opacity: 0, region: 'tank' }, { t: 0.33, opacity: 255 }],
         },
       },
     },

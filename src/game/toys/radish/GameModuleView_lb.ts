@@ -30,6 +30,10 @@ export class GameModuleView_lb extends GameModuleView {
   /** The 18 slices; slice 0 is cut first, the last is never cut. */
   node_lb_bg: Node[] = [];
   node_click: Node | null = null;
+  /** The rounds lying in the bowl, shown one by one as cut slices land there. */
+  node_pile: Node | null = null;
+  /** Cut slices that have landed in the bowl since the visit or the restart began. */
+  landed = 0;
 
   cdNumber = 0;
   /** Chopping is allowed (false while a radish drops in and after the last cut). */
@@ -44,6 +48,7 @@ export class GameModuleView_lb extends GameModuleView {
   protected createMediator() { return new GameModuleViewMediator_lb(this); }
 
   protected override resetToy(): void {
+    this.emptyBowl();
     this.LoadPic();
     const k = this.node_cd;
     if (!k) return;
@@ -52,7 +57,23 @@ export class GameModuleView_lb extends GameModuleView {
     this.knifeIn = tween(k).to(KNIFE_IN_SECONDS, { x: 0 }).start();
   }
 
-  protected override restartToy(): void { this.LoadPic(); }
+  protected override restartToy(): void {
+    this.emptyBowl();
+    this.LoadPic();
+  }
+
+  private emptyBowl(): void {
+    this.landed = 0;
+    for (const r of this.node_pile?.children ?? []) r.active = false;
+  }
+
+  /** A cut slice has reached the bowl: every second one adds a round to the pile, until it is full. */
+  private land(): void {
+    this.landed++;
+    const rounds = this.node_pile?.children ?? [];
+    const shown = Math.min(rounds.length, Math.ceil(this.landed / 2));
+    for (let i = 0; i < shown; i++) rounds[i].active = true;
+  }
 
   protected override toyEvents(on: boolean): void {
     const c = this.node_click;
@@ -113,7 +134,7 @@ export class GameModuleView_lb extends GameModuleView {
     const slices = this.node_lb_bg;
     for (let i = n - 1; i < slices.length; i++) slices[i].y -= SHIFT;
     const s = slices[n - 1];
-    if (s) tween(s).to(SLICE_FALL_SECONDS, { y: FALL_Y }).start();
+    if (s) tween(s).to(SLICE_FALL_SECONDS, { y: FALL_Y }).call(() => this.land()).start();
   }
 
   /** A finished radish (every cut slice at the end of its fall) is replaced. */

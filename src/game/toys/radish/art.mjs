@@ -75,13 +75,18 @@ function knife() {
   return svg(w, h, b, defs);
 }
 
-/** The bowl's back rim (drawn behind the falling slices) and its front (drawn over them). */
+/** The bowl's back rim and its empty inside (drawn behind the falling slices). */
 function bowlBack() {
-  // a few rounds already cut, lying in the bowl and peeking over its front rim
-  const rounds = [[120, 36, 40, -8], [178, 30, 46, 6], [246, 33, 44, -4], [302, 38, 38, 10]]
-    .map(([x, y, r, a]) => `<g transform="rotate(${a} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="${r}" ry="${f(r * 0.42)}" fill="${WHITE}" stroke="${RIM}" stroke-width="3"/>` +
-      `<ellipse cx="${x}" cy="${y}" rx="${f(r * 0.55)}" ry="${f(r * 0.2)}" fill="none" stroke="#E6EAF0" stroke-width="2.5"/></g>`).join('');
-  return svg(420, 60, `<ellipse cx="210" cy="30" rx="200" ry="26" fill="${darker(P.blue, 0.3)}"/><ellipse cx="210" cy="34" rx="186" ry="20" fill="${darker(P.blue, 0.45)}"/>${rounds}`);
+  return svg(420, 60, `<ellipse cx="210" cy="30" rx="200" ry="26" fill="${darker(P.blue, 0.3)}"/><ellipse cx="210" cy="34" rx="186" ry="20" fill="${darker(P.blue, 0.45)}"/>`);
+}
+
+/** One cut round lying in the bowl, seen from above and a little in front. */
+export const ROUND = { w: 96, h: 44 };
+function round() {
+  const cx = ROUND.w / 2, cy = ROUND.h / 2, r = 42;
+  return svg(ROUND.w, ROUND.h, `<ellipse cx="${cx}" cy="${cy + 2}" rx="${r}" ry="${f(r * 0.42)}" fill="${RIM}"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${r}" ry="${f(r * 0.42)}" fill="${WHITE}" stroke="${RIM}" stroke-width="3"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${f(r * 0.55)}" ry="${f(r * 0.2)}" fill="none" stroke="#E6EAF0" stroke-width="2.5"/>`);
 }
 function bowlFront() {
   const c = P.blue;
@@ -103,6 +108,7 @@ export function pictures() {
   T('leaves', leaves());
   T('knife', knife());
   T('bowl_back', bowlBack());
+  T('round', round());
   T('bowl', bowlFront());
   T('bg', backdrop(P.mint, [P.green, P.yellow, P.teal], 2020));
   void arcPath;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // the app first: its modules load in the order the game itself loads them
-import { bootMenu, currentScreen as current, storedCoins, toToyGrid, waitToy } from '../testing/toys-support';
+import { bootMenu, currentScreen as current, goHome, storedCoins, toToyGrid, waitToy } from '../testing/toys-support';
 import type { HeadlessGame } from '../../../headless';
 import { Util } from '../../../framework/utils/Util';
 import { EngineEventType } from '../../../core/EngineEventType';
@@ -87,6 +87,33 @@ describe('cutting radish', () => {
     expect(ys()).toEqual(after(1));
     expect(vib).toHaveBeenCalledTimes(8);
     expect(coins()).toBe(201);
+  });
+
+  it('the bowl is empty before the first cut; it fills as cut slices land in it, and restart and a new visit empty it again', () => {
+    boot();
+    open(false);
+    const inBowl = () => v.node_pile!.children.filter((r) => r.activeInHierarchy).length;
+    expect(inBowl()).toBe(0);
+    g.h.advance(700);
+    expect(inBowl()).toBe(0);
+    g.h.tap(area());
+    // not yet: the slice is still on its way down
+    g.h.advance(150);
+    expect(inBowl()).toBe(0);
+    g.h.advance(300);
+    expect(inBowl()).toBe(1);
+    chopTimes(16);
+    g.h.advance(400);
+    expect(inBowl()).toBe(v.node_pile!.childrenCount);
+    restart();
+    expect(inBowl()).toBe(0);
+    g.h.advance(700);
+    chopTimes(3);
+    g.h.advance(400);
+    expect(inBowl()).toBe(2);
+    goHome(g, S);
+    open(false);
+    expect(inBowl()).toBe(0);
   });
 
   it('of two taps within 0.05 s the second is ignored; a tap while the knife goes back up is taken', () => {

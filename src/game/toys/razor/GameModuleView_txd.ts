@@ -24,6 +24,8 @@ export class GameModuleView_txd extends GameModuleView {
   node_btn_anniu: Node | null = null;
   /** The stubble: one child per hair. */
   node_stubble: Node | null = null;
+  /** The stubble's shadow on the face, as dark as there are hairs left. */
+  node_shadow: Node | null = null;
 
   /** True while the razor is off and starts when the switch goes up. */
   isPlay = true;
@@ -50,6 +52,14 @@ export class GameModuleView_txd extends GameModuleView {
       h.setPosition(home.x, home.y);
       h.angle = home.angle;
     }
+    this.shadeStubble();
+  }
+
+  /** The shadow of the stubble fades with every hair shaved off. */
+  private shadeStubble(): void {
+    const all = this.node_stubble?.children ?? [], s = this.node_shadow;
+    if (!s || !all.length) return;
+    s.opacity = Math.round((255 * all.filter((h) => h.active && !this.falling.has(h)).length) / all.length);
   }
 
   protected override toyEvents(on: boolean): void {
@@ -120,6 +130,7 @@ export class GameModuleView_txd extends GameModuleView {
     if (!left.length) return;
     const h = left[Math.floor(this.engine.random.next() * left.length)];
     this.falling.add(h);
+    this.shadeStubble();
     tween(h)
       .by(0.5, { y: -70, angle: 80 }, { easing: 'quadIn' })
       .call(() => { h.active = false; })

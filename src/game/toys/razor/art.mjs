@@ -1,5 +1,6 @@
 // The electric razor: a rounded body with a slide switch and a round button, a foil metal
-// head, the buzz lines of the running razor (two frames), and a cheek of stubble to shave.
+// head, the buzz lines of the running razor (two frames), and a face with a stubbly chin
+// and jaw to shave.
 import { svg, f, darker, lighter, arcPath, rrectPath, PALETTE as P, SHADOW } from '../../../../tools/art/lib.mjs';
 import { backdrop } from '../frame/art.mjs';
 
@@ -86,12 +87,45 @@ function buzz(frame) {
   return svg(w, h, lines);
 }
 
-/** The cheek the stubble grows on: a soft skin patch with a jaw line. */
-function cheek() {
-  const w = 520, h = 200;
-  const b = `<path d="M20 40Q20 10 60 10H460Q500 10 500 40V120Q500 190 260 190Q20 190 20 120Z" fill="${SHADOW}" transform="translate(4 6)"/>` +
-    `<path d="M20 40Q20 10 60 10H460Q500 10 500 40V120Q500 190 260 190Q20 190 20 120Z" fill="${SKIN}" stroke="${darker(SKIN, 0.2)}" stroke-width="4"/>` +
-    `<path d="M70 34Q260 22 450 34" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="8" stroke-linecap="round"/>`;
+/** The face the razor shaves: its size, and the chin's lowest point below its centre. */
+export const FACE = Object.freeze({ w: 320, h: 230 });
+const HAIR_DARK = '#5A3A26', INK = '#3A2A22';
+const faceOutline = 'M40 104Q40 12 160 12Q280 12 280 104V132Q276 222 160 226Q44 222 40 132Z';
+
+/**
+ * A cheerful face seen from the front, eyes shut in comfort: ears, a brown fringe, rosy
+ * cheeks, a nose and a smile above a round chin (the stubble and its shadow lie on top).
+ */
+function face() {
+  const { w, h } = FACE, edge = darker(SKIN, 0.22);
+  const ear = (x) => `<ellipse cx="${x}" cy="122" rx="22" ry="30" fill="${SKIN}" stroke="${edge}" stroke-width="4"/><path d="M${x + (x < 160 ? 4 : -4)} 108Q${x + (x < 160 ? -8 : 8)} 122 ${x + (x < 160 ? 4 : -4)} 136" fill="none" stroke="${edge}" stroke-width="3" stroke-linecap="round"/>`;
+  const eye = (x) => `<path d="M${x - 16} 104Q${x} 92 ${x + 16} 104" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`;
+  const brow = (x, t) => `<path d="M${x - 16} ${82 + t}Q${x} ${74 + t} ${x + 16} ${80 - t}" fill="none" stroke="${HAIR_DARK}" stroke-width="5" stroke-linecap="round"/>`;
+  const b =
+    `<path d="${faceOutline}" fill="${SHADOW}" transform="translate(5 6)"/>` +
+    ear(36) + ear(284) +
+    `<path d="${faceOutline}" fill="${SKIN}" stroke="${edge}" stroke-width="4" stroke-linejoin="round"/>` +
+    // the fringe, combed to one side
+    `<path d="M38 100Q30 4 160 4Q290 4 282 100Q268 60 232 52Q210 70 172 56Q150 72 114 58Q72 56 38 100Z" fill="${HAIR_DARK}" stroke="${darker(HAIR_DARK, 0.3)}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M84 26Q140 12 196 18" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="6" stroke-linecap="round"/>` +
+    brow(114, 0) + brow(206, 0) + eye(114) + eye(206) +
+    `<ellipse cx="88" cy="138" rx="22" ry="12" fill="${P.pink}" fill-opacity="0.35"/><ellipse cx="232" cy="138" rx="22" ry="12" fill="${P.pink}" fill-opacity="0.35"/>` +
+    `<path d="M150 132Q160 142 170 132" fill="none" stroke="${edge}" stroke-width="4" stroke-linecap="round"/>` +
+    `<path d="M128 160Q160 186 192 160" fill="${darker(SKIN, 0.45)}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M140 170Q160 180 180 170" fill="none" stroke="${P.red}" stroke-opacity="0.6" stroke-width="4" stroke-linecap="round"/>` +
+    // a gleam down the cheek
+    `<path d="M60 120Q58 150 74 176" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="6" stroke-linecap="round"/>`;
+  return svg(w, h, b);
+}
+
+/**
+ * The blue-grey shadow of stubble over jaw and chin, around the mouth; it fades as the hairs
+ * are shaved off.
+ */
+function stubbleShadow() {
+  const { w, h } = FACE;
+  const b = `<path d="M46 138Q52 214 160 222Q268 214 274 138Q250 150 226 152Q206 196 160 198Q114 196 94 152Q70 150 46 138Z" fill="#6F7A8C" fill-opacity="0.28"/>` +
+    `<path d="M118 154Q160 140 202 154Q200 160 192 160Q160 150 128 160Q120 160 118 154Z" fill="#6F7A8C" fill-opacity="0.28"/>`;
   return svg(w, h, b);
 }
 
@@ -110,7 +144,8 @@ export function pictures() {
   T('button', button());
   T('buzz1', buzz(0));
   T('buzz2', buzz(1));
-  T('cheek', cheek());
+  T('face', face());
+  T('stubble_shadow', stubbleShadow());
   T('hair', hair());
   return out;
 }

@@ -1,25 +1,41 @@
-// The electric razor screen: a cheek of stubble, the razor (body, foil head, slide switch on
-// a scroll view, coin button) and the shaking, buzzing overlay shown while it runs.
+// The electric razor screen: a face with stubble on its jaw and chin (the node "cheek"), the
+// razor (body, foil head, slide switch on a scroll view, coin button) and the shaking,
+// buzzing overlay shown while it runs.
 import { node, sprite, label, comp, button } from '../../../../tools/prefabs/dsl.mjs';
 import { rng } from '../../../../tools/art/lib.mjs';
 import { toyScreen, pictureBackground } from '../frame/prefabs.mjs';
+import { FACE } from './art.mjs';
 
 const G = 'game';
 const T = (p) => `/textures/toys/txd/${p}`;
-const BODY_Y = -190, HEAD_Y = 150, CHEEK_Y = 310;
+const BODY_Y = -190, HEAD_Y = 150;
+/** The face's centre; its chin rests on the razor's head, its fringe stays under the top bar. */
+const FACE_Y = 318;
+/** The stubbly band in the face, below its centre: from the jaw's upper edge down to the chin. */
+const JAW_TOP = -18, CHIN_Y = -104;
 /** The switch plate on the body; its sliding part travels 160 inside it (y −80 off … +80 on). */
 const SWITCH_Y = -95, PLATE_H = 250, TRAVEL = 160;
-const HAIRS = 40;
+const HAIRS = 46;
 
+/** Half the jaw's width at `y` below the face's centre (the chin is lowest in the middle). */
+function jawHalf(y) {
+  const t = (JAW_TOP - y) / (JAW_TOP - CHIN_Y);
+  return t < 0 || t > 1 ? 0 : (FACE.w / 2 - 48) * Math.sqrt(1 - t * t);
+}
+
+/** Hairs over the jaw and chin, around the mouth, each its own node (they fall one by one). */
 function stubble() {
   const R = rng(4190);
   const hairs = [];
-  for (let i = 0; i < HAIRS; i++) {
-    // thickest along the jaw, thinning upwards, clear of the cheek's edge
-    const x = R.range(-215, 215), y = R.range(-70, 40) - Math.abs(x) * 0.08;
-    hairs.push(node(`hair${i + 1}`, { x: Math.round(x), y: Math.round(y), w: 10, h: 28, angle: Math.round(R.range(-20, 20)), comps: [sprite(T('hair'), G)] }));
+  for (let tries = 0; tries < 5000 && hairs.length < HAIRS; tries++) {
+    const x = R.range(-FACE.w / 2, FACE.w / 2), y = R.range(CHIN_Y, JAW_TOP);
+    if (Math.abs(x) > jawHalf(y) - 6) continue;
+    // the mouth stays clear
+    if (Math.abs(x) < 40 && y > -62 && y < -38) continue;
+    if (hairs.some((h) => Math.hypot(h.x - x, h.y - y) < 11)) continue;
+    hairs.push({ x: Math.round(x), y: Math.round(y), angle: Math.round(x * 0.25 + R.range(-12, 12)) });
   }
-  return node('node_stubble', { y: CHEEK_Y }, ...hairs);
+  return node('node_stubble', { y: FACE_Y }, ...hairs.map((h, i) => node(`hair${i + 1}`, { ...h, w: 6, h: 15, comps: [sprite(T('hair'), G)] })));
 }
 
 function running() {
@@ -42,7 +58,8 @@ export function prefabs() {
   const contentH = PLATE_H + TRAVEL;
   const screen = toyScreen('GameModuleView_txd', {},
     pictureBackground(T('bg'), G),
-    node('cheek', { y: CHEEK_Y, w: 520, h: 200, comps: [sprite(T('cheek'), G)] }),
+    node('cheek', { y: FACE_Y, w: FACE.w, h: FACE.h, comps: [sprite(T('face'), G)] },
+      node('node_shadow', { w: FACE.w, h: FACE.h, comps: [sprite(T('stubble_shadow'), G)] })),
     stubble(),
     node('razor', {},
       node('body', { y: BODY_Y, w: 300, h: 560, comps: [sprite(T('body'), G)] }),

@@ -200,6 +200,35 @@ describe('electric razor', () => {
     expect(hairs()).toBe(all);
   });
 
+  it('the stubble grows on the face\'s jaw and chin, below its smile and above the razor\'s head, and its shadow fades as it is shaved', () => {
+    boot();
+    open();
+    const face = g.h.get(`${SCREEN}/cheek`).worldBounds();
+    const head = g.h.get(`${SCREEN}/razor/head`).worldBounds();
+    const centre = face.y + face.height / 2;
+    for (const h of v.node_stubble!.children) {
+      const b = h.worldBounds(), x = b.x + b.width / 2, y = b.y + b.height / 2;
+      expect(x).toBeGreaterThan(face.x);
+      expect(x).toBeLessThan(face.x + face.width);
+      // the lower part of the face: below its middle, down to the chin
+      expect(y).toBeLessThan(centre);
+      expect(y).toBeGreaterThan(face.y);
+    }
+    // the chin meets the razor: the head's top edge lies on the face
+    expect(head.y + head.height).toBeGreaterThan(face.y);
+    expect(head.y + head.height).toBeLessThan(centre);
+    const shade = () => v.node_shadow!.opacity;
+    expect(shade()).toBe(255);
+    setSwitch(80);
+    g.h.advance(3000);
+    const after3s = shade();
+    expect(after3s).toBeLessThan(255);
+    g.h.advance(20000);
+    expect(shade()).toBe(0);
+    g.h.tap(frameBtn('node_btn_restart'));
+    expect(shade()).toBe(255);
+  });
+
   it('taps while the toy loads and after home earn nothing; the switch left up does not run the razor on the menu', () => {
     boot();
     toToyGrid(g);

@@ -13,17 +13,24 @@ const toRoot = ([x, y]) => [x - BOTTLE.glass.w / 2, BOTTLE.glass.h / 2 - y];
 const PIVOT = toRoot([100, 330]);
 const rel = (p) => { const [x, y] = toRoot(p); return [x - PIVOT[0], y - PIVOT[1]]; };
 
+/** An animation drawn over its `duration`, played in `seconds`: every key's time scaled alike. */
+function inSeconds(seconds, anim) {
+  const k = seconds / anim.duration;
+  const keys = (group) => Object.fromEntries(Object.entries(group).map(([name, list]) => [name, list.map((key) => ({ ...key, t: Math.round(key.t * k * 1000) / 1000 }))]));
+  return { ...anim, duration: seconds, bones: keys(anim.bones), slots: keys(anim.slots) };
+}
+
 export function bottleSkeleton() {
   const atlas = bottleAtlas();
   const [mx, my] = rel(BOTTLE.mouth);
   const [gx, gy] = rel([BOTTLE.glass.w / 2, BOTTLE.glass.h / 2]);
   const [, by] = rel([100, BOTTLE.bubbles.cy]);
   const slot = (name, bone, x, y, size, extra = {}) => ({ name, bone, region: name, x, y, w: size.w, h: size.h, angle: 0, opacity: 255, ...extra });
-  // a shake: tilt and swing the same way, four strokes, settling
-  const swing = [0, 0.1, 0.25, 0.4, 0.55, 0.7, 0.9];
-  const tilt = [0, 16, -16, 16, -16, 8, 0];
-  const sway = [0, -14, 14, -14, 14, -6, 0];
-  const lift = [0, 14, 4, 14, 4, 6, 0];
+  // a shake: one quick swing each way and back, over before the next tap of a quick hand
+  const swing = [0, 0.05, 0.11, 0.17, 0.22];
+  const tilt = [0, 15, -15, 6, 0];
+  const sway = [0, -13, 13, -5, 0];
+  const lift = [0, 12, 4, 6, 0];
   return {
     format: 'toybox-skeleton', version: 1,
     atlas: { width: atlas.width, height: atlas.height, regions: atlas.regions },
@@ -44,20 +51,21 @@ export function bottleSkeleton() {
       slot('cap', 'cap', 0, 1, BOTTLE.cap),
     ],
     animations: {
-      // shake: the bottle swings hard from side to side and bubbles rise in the soda
+      // shake: the bottle swings hard one way and the other and bubbles rise in the soda
       yao: {
-        duration: 0.9,
+        duration: 0.22,
         bones: {
           bottle: swing.map((t, i) => ({ t, angle: tilt[i], x: sway[i], y: lift[i], ease: i === 0 ? undefined : 'sineInOut' })),
-          bubbles: [{ t: 0, y: -10 }, { t: 0.9, y: 70, ease: 'quadOut' }],
+          bubbles: [{ t: 0, y: -10 }, { t: 0.22, y: 60, ease: 'quadOut' }],
         },
         slots: {
-          bubbles: [{ t: 0, opacity: 0 }, { t: 0.12, opacity: 255 }, { t: 0.7, opacity: 255 }, { t: 0.9, opacity: 0 }],
+          bubbles: [{ t: 0, opacity: 0 }, { t: 0.03, opacity: 255 }, { t: 0.16, opacity: 255 }, { t: 0.22, opacity: 0 }],
         },
       },
       // spray: the cap pops off and spins away, foam bursts up out of the mouth and fans out,
-      // foam wells over the neck; then it dies down and a fresh cap settles on
-      pen: {
+      // foam wells over the neck; then it dies down and a fresh cap settles on (drawn over
+      // 1.7 s, played in 1.2: long enough to read as the payoff, short enough to tap on soon)
+      pen: inSeconds(1.2, {
         duration: 1.7,
         bones: {
           bottle: [{ t: 0, y: 0, angle: 0, sy: 1 }, { t: 0.08, y: -14, angle: -4, sy: 0.95, ease: 'quadOut' }, { t: 0.25, sy: 1.02 }, { t: 0.32, y: 0, angle: 3 }, { t: 0.4, sy: 1 }, { t: 0.5, angle: 0 }],
@@ -75,7 +83,7 @@ export function bottleSkeleton() {
           fizz: [{ t: 0, opacity: 0 }, { t: 0.1, opacity: 255 }, { t: 1.45, opacity: 255 }, { t: 1.65, opacity: 0 }],
           bubbles: [{ t: 0, opacity: 0 }, { t: 0.1, opacity: 255 }, { t: 1.2, opacity: 0 }],
         },
-      },
+      }),
     },
   };
 }

@@ -11,7 +11,10 @@ export const tests = [
       const S = 'GameModuleView_qishui';
       await openToyFromMenu(page, 'node_btn_joinGameQishui', S);
       await page.waitForTimeout(300);
-      for (let i = 0; i < 3; i++) await pressToyButton(page, S);
+      await shot(page, 'feel-qishui-before');
+      await pressToyButton(page, S);
+      await shot(page, 'feel-qishui-after-shake');
+      for (let i = 0; i < 2; i++) await pressToyButton(page, S);
       await waitNode(page, `${S}/node_btn_de`, 3000);
       await pressToyButton(page, S);
       await page.waitForTimeout(450);

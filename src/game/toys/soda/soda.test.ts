@@ -19,7 +19,7 @@ const coins = () => Number(storedCoins(g));
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 const home = () => goHome(g, SCREEN);
 const restart = () => g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
-const { skeleton, press: tap } = buttonToy(() => g, SCREEN);
+const { skeleton, press: tap, playerTaps, backAfter } = buttonToy(() => g, SCREEN);
 
 describe('soda bottle', () => {
   it('its skeleton from the generator has every part wired and both animations', () => {
@@ -42,6 +42,25 @@ describe('soda bottle', () => {
     expect(bursts.mock.calls).toEqual(Array(5).fill([8]));
     h().advance(500);
     expect(pulses).toHaveBeenCalledTimes(40);
+  });
+
+  it('thirteen taps at a quick hand\'s pace, three a second: every one shakes or sprays and pays; only the spray, the payoff, makes the hand wait', () => {
+    boot();
+    open();
+    const taps = playerTaps(13);
+    expect(taps.map((t) => t.name)).toEqual(['yao', 'yao', 'yao', 'pen', 'yao', 'yao', 'yao', 'pen', 'yao', 'yao', 'yao', 'pen', 'yao']);
+    expect(taps.every((t) => t.coins === 1)).toBe(true);
+    taps.forEach((t, i) => { if (taps[i - 1]?.name !== 'pen') expect(t.waited, `tap ${i + 1}`).toBe(0); });
+    expect(coins()).toBe(213);
+  });
+
+  it('a shake gives the button back within 0.35 s of the press, at any frame rate', () => {
+    boot();
+    open();
+    for (const hz of [30, 60, 120]) {
+      expect(backAfter(hz)).toBeLessThanOrEqual(350);
+      expect(skeleton().animationName).toBe('yao');
+    }
   });
 
   it.each(['soda_shake', 'soda_spray'])('its sound %s is short, peaks no higher than −3 dBFS and starts and ends at silence', (name) => {

@@ -14,17 +14,17 @@ function fizz(out, at, rng, { seconds, density, amp, tau }) {
   for (let i = 0; i < len; i++) out[at + i] += y[i] * amp;
 }
 
-// Shake: the soda sloshing against the glass on each of the four strokes, fizz building up.
+// Shake: the soda sloshing against the glass on each of the two quick strokes, a fizz after.
 function shake() {
-  const x = buffer(0.9);
+  const x = buffer(0.5);
   const rng = mulberry32(1801);
-  [0.04, 0.19, 0.34, 0.49].forEach((at, k) => {
+  [0.02, 0.1].forEach((at, k) => {
     const s = samples(at);
     // a slosh: a low wash of noise whose band sweeps down as the liquid lands
     noiseBurst(x, s, rng, { seconds: 0.22, freq: (t) => 900 - 1800 * t, q: 1.6, amp: 0.9 - k * 0.08, attack: 0.02, tau: 0.06 });
     glide(x, s, 0.12, (t) => 260 - 500 * t, (t) => 0.18 * (1 - Math.exp(-t / 0.01)) * Math.exp(-t / 0.04));
   });
-  fizz(x, 0, rng, { seconds: 0.9, density: 0.08, amp: 0.5, tau: 0.7 });
+  fizz(x, 0, rng, { seconds: 0.5, density: 0.08, amp: 0.5, tau: 0.35 });
   // the sloshes' crests are held down a little so the shake is as loud as the spray
   return toLoudness(limit(fade(svf(x, 'lp', 7000, 0.7), 0.002, 0.12), 0.7));
 }

@@ -5,22 +5,50 @@ import { StartModuleView } from '../../menu/StartModuleView';
 import { GameModuleView, type ToyOptions } from '../frame/GameModuleView';
 import { GameModuleViewMediator_tuoluo } from './GameModuleViewMediator_tuoluo';
 
-/** Turn per frame at which the blur ring is fully shown. */
-export const FULL_BLUR_TURN = 40;
+/** How far back, in seconds, the release looks to tell how fast the finger was turning. */
+export const FLICK_WINDOW = 0.1;
+/**
+ * The fastest spin, degrees a second. Its three arms repeat every 120 degrees, so a spin near
+ * 120 degrees a frame looks still and one past 60 seems to turn backwards; 1440 is 24 a frame
+ * at 60 Hz, 12 at 120 Hz and still under 60 at 30 Hz.
+ */
+export const MAX_SPIN = 1440;
+/** Spin, degrees a second, at which the blur ring is fully shown. */
+export const FULL_BLUR_SPIN = 1200;
 const BLUR_OPACITY = 200;
-/** Turns per frame from which the stronger whirrs play; slower spins get the softest. */
-export const WHIRR_FROM = [20, 50];
+/** Spins, degrees a second, from which the stronger whirrs play; slower spins get the softest. */
+export const WHIRR_FROM = [300, 900];
+/** Below this a release is still and silent, degrees a second. */
+const STILL = 10;
+/**
+ * One frame at 60 Hz: how long a finger's step between two touch events is taken to have
+ * lasted (a longer gap between them was a rest, then that step), and the shortest time a
+ * speed is measured over (a whole flick inside one frame counts as a frame long).
+ */
+const FRAME = 1 / 60;
+/** A lift this soon after the last move, where that move left the finger, ends the move rather than a rest. */
+const LIFT_GRACE = 2 * FRAME;
+
+/** Where the finger was, unwrapped (whole turns counted), and when. */
+interface Sample { t: number; a: number }
+
+/** The same turn as a step in (−180, 180]: between two touch events a finger turns less than half a round. */
+function step(d: number): number {
+  const r = (((d + 180) % 360) + 360) % 360 - 180;
+  return r === -180 ? 180 : r;
+}
 
 /**
  * A fidget spinner: it follows the finger about the screen centre, and when the finger
- * lifts it keeps turning each frame by the angle the finger swept from press to release,
- * until the next press stops it dead. Every press clicks and earns a coin.
+ * lifts it keeps turning at the speed and in the direction the finger was turning just
+ * before it lifted, until the next press stops it dead. Every press clicks and earns a coin.
  */
 export class GameModuleView_tuoluo extends GameModuleView {
   readonly options: ToyOptions = { adStyle: 'standard', giftDialog: 'GetGoldView', analyticsMode: '6', vibration: null, restart: 'full' };
   node_tuoluo: Node | null = null;
 
   IsRot = false;
+  /** The spin after a release, degrees a second (positive counter-clockwise), applied with each frame's time. */
   RotateNumber = 0;
   PosStart = 0;
   PosEnd = 0;
@@ -30,6 +58,9 @@ export class GameModuleView_tuoluo extends GameModuleView {
   whirrClips: (AudioClip | null)[] = [];
   /** The finger that turns the spinner: the one pressed last. Other fingers only earn their coin. */
   private finger: number | null = null;
+  /** The turning finger's recent path: enough to look back over the flick window. */
+  private path: Sample[] = [];
+  private swept = 0;
 
   protected createMediator() { return new GameModuleViewMediator_tuoluo(this); }
 
@@ -67,51 +98,91 @@ export class GameModuleView_tuoluo extends GameModuleView {
     this.finger = e.id;
     this.IsRot = false;
     this.PosStart = this.anglenumber = this.fingerAngle(e);
+    this.swept = 0;
+    this.path = [{ t: this.engine.time, a: 0 }];
     this.showBlur();
     this.tapReward(this.tick, null);
   };
 
   readonly OnClickmove = (e: TouchEvent): void => {
     if (e.id !== this.finger || !this.node_tuoluo) return;
-    const a = this.fingerAngle(e);
-    // Crossing straight up makes the difference jump by a whole turn, which does not show.
-    this.node_tuoluo.angle = (this.node_tuoluo.angle + a - this.anglenumber) % 360;
-    this.anglenumber = a;
+    const d = this.follow(e);
+    this.node_tuoluo.angle = (this.node_tuoluo.angle + d) % 360;
   };
 
   readonly OnClickend = (e: TouchEvent): void => {
     if (e.id !== this.finger) return;
     this.finger = null;
     this.IsRot = true;
-    this.PosEnd = this.fingerAngle(e);
-    this.RotateNumber = this.PosEnd - this.PosStart;
+    const last = this.path[this.path.length - 1];
+    const still = Math.abs(step(this.fingerAngle(e) - this.anglenumber)) < 1e-9;
+    // Touch events come once a frame: a lift where the last move was, in the next frame, is no rest.
+    if (!(still && last && this.engine.time - last.t <= LIFT_GRACE)) this.follow(e);
+    this.PosEnd = this.anglenumber;
+    this.RotateNumber = this.releaseSpin();
+    this.path = [];
     this.showBlur();
     if (StartModuleView.IsMute) this.whirr();
   };
+
+  /** Takes the finger's new place into its path; returns the turn since the last event. */
+  private follow(e: TouchEvent): number {
+    const a = this.fingerAngle(e);
+    const d = step(a - this.anglenumber);
+    this.anglenumber = a;
+    this.swept += d;
+    const now = this.engine.time;
+    const path = this.path;
+    path.push({ t: now, a: this.swept });
+    // One sample at or before the window's start is all the release needs of the older path.
+    while (path.length > 2 && path[1].t <= now - FLICK_WINDOW) path.shift();
+    return d;
+  }
+
+  /**
+   * How fast the finger was turning as it lifted: the angle it swept over the last flick
+   * window (all of the touch if shorter), per second, no faster than the spinner can show.
+   * The path's first sample is the last one at or before the window's start; where the
+   * window starts between it and the next, the finger stood at the first until a frame
+   * before the next.
+   */
+  private releaseSpin(): number {
+    const path = this.path;
+    const first = path[0], next = path[1], last = path[path.length - 1];
+    if (!first || !last) return 0;
+    const from = last.t - FLICK_WINDOW;
+    let t0 = first.t, a0 = first.a;
+    if (next && first.t < from) {
+      const lead = Math.min(next.t - first.t, FRAME);
+      const k = Math.max(0, Math.min(1, (from - (next.t - lead)) / lead));
+      a0 = first.a + (next.a - first.a) * k;
+      t0 = from;
+    }
+    const rate = (last.a - a0) / Math.max(last.t - t0, FRAME);
+    if (!Number.isFinite(rate) || Math.abs(rate) < STILL) return 0;
+    return Math.max(-MAX_SPIN, Math.min(MAX_SPIN, rate));
+  }
 
   private tick = (): void => { AudioManager.playEffect(this.tickClip); };
 
   /** A released spin whirrs, louder the faster it turns; a still release is silent. */
   private whirr(): void {
     const turn = Math.abs(this.RotateNumber);
-    if (turn < 1) return;
+    if (turn < STILL) return;
     const strength = WHIRR_FROM.filter((t) => turn >= t).length;
     AudioManager.playEffect(this.whirrClips[strength]);
   }
 
-  update(): void {
+  update(dt: number): void {
     if (!this.IsRot || !this.node_tuoluo) return;
-    this.node_tuoluo.angle = (this.node_tuoluo.angle + this.RotateNumber) % 360;
+    this.node_tuoluo.angle = (this.node_tuoluo.angle + this.RotateNumber * dt) % 360;
   }
 
-  /**
-   * A fast turn per frame can land the three lobes almost where they were and look still;
-   * a faint ring, stronger the faster the spin, shows that it turns.
-   */
+  /** A faint ring, stronger the faster the spin, shows a fast spin as the blur an eye expects. */
   private showBlur(): void {
     const blur = this.node_tuoluo?.getChildByName('blur');
     if (!blur) return;
-    const k = this.IsRot ? Math.min(1, Math.abs(this.RotateNumber) / FULL_BLUR_TURN) : 0;
+    const k = this.IsRot ? Math.min(1, Math.abs(this.RotateNumber) / FULL_BLUR_SPIN) : 0;
     blur.opacity = Math.round(BLUR_OPACITY * k);
     blur.active = k > 0;
   }

@@ -22,7 +22,49 @@ async function touches(page) {
   };
 }
 
+/** The spinner's turn over the next dozen frames, counter-clockwise positive, frame by frame (each step is under half a turn). */
+const turning = (page) => page.evaluate(() => new Promise((ok) => {
+  const angle = () => window.__toybox.nodes().find((n) => n.path.endsWith('GameModuleView_tuoluo/node_tuoluo')).angle;
+  let last = angle(), sum = 0, k = 0;
+  const step = () => {
+    const a = angle();
+    sum += ((((a - last) % 360) + 540) % 360) - 180;
+    last = a;
+    if (++k < 12) requestAnimationFrame(step); else ok(sum);
+  };
+  requestAnimationFrame(step);
+}));
+
 export const tests = [
+  {
+    name: 'fidget spinner: a real full-circle flick spins it counter-clockwise, a 330-degree clockwise one clockwise, each at the finger\'s speed',
+    async run({ browser, url }) {
+      const { page, ctx, problems } = await openMenu(browser, url, UNLOCKED);
+      const S = 'GameModuleView_tuoluo';
+      await openToyFromMenu(page, 'node_btn_joinGameTuoluo', S);
+      await page.waitForTimeout(300);
+      const c = centre(await find(page, `${S}/node_tuoluo`));
+      const r = 130;
+      const at = (deg) => { const a = ((deg + 90) * Math.PI) / 180; return { x: c.x + r * Math.cos(a), y: c.y - r * Math.sin(a) }; };
+      const arc = (from, to, n) => Array.from({ length: n + 1 }, (_, i) => at(from + ((to - from) * i) / n));
+      await shot(page, 'feel-tuoluo-before');
+      const t = await touches(page);
+      // a whole turn, the flick the end angles alone would call no turn at all
+      await t.stroke(arc(15, 375, 24));
+      const ccw = await turning(page);
+      assert.ok(ccw > 30, `a full-circle flick spins counter-clockwise (turned ${ccw.toFixed(0)} in 12 frames)`);
+      await shot(page, 'feel-tuoluo-after-full-circle');
+      // 330 degrees clockwise, which the end angles would call 30 the other way
+      await t.stroke(arc(200, -130, 22));
+      const cw = await turning(page);
+      assert.ok(cw < -30, `a 330-degree clockwise flick spins clockwise (turned ${cw.toFixed(0)} in 12 frames)`);
+      await shot(page, 'feel-tuoluo-after-330-clockwise');
+      await t.close();
+      assert.equal(await coinText(page, S), '202');
+      assert.deepEqual(problems(), []);
+      await ctx.close();
+    },
+  },
   {
     name: 'fidget spinner: a tap earns a coin and leaves it still; a finger sweeping a sixth of a turn sets it spinning until the next press; ten fingers earn ten',
     async run({ browser, url }) {

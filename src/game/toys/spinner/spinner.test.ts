@@ -3,7 +3,7 @@ import type { HeadlessGame } from '../../../headless';
 // the game's modules load through the headless app first, as in the game itself
 import { bootMenu, currentScreen as current, goHome, openToy, storedCoins, toToyGrid, waitToy } from '../testing/toys-support';
 import { Util } from '../../../framework/utils/Util';
-import { GameModuleView_tuoluo } from './GameModuleView_tuoluo';
+import { GameModuleView_tuoluo, MAX_SPIN } from './GameModuleView_tuoluo';
 import { Label, type Vec2 } from '../../../engine';
 
 let g: HeadlessGame;
@@ -31,13 +31,27 @@ const at = (deg: number, r = 200): Vec2 => {
   const a = ((deg + 90) * Math.PI) / 180;
   return { x: 1 + r * Math.cos(a), y: r * Math.sin(a) };
 };
-/** A finger pressed at `from` degrees, swept to `to` in steps, then lifted. */
+/** A finger pressed at `from` degrees, swept to `to` in steps one frame apart, then lifted. */
 function sweep(from: number, to: number, id = 1, steps = 6): void {
   g.h.touchStart(id, at(from));
   g.h.frame();
   for (let i = 1; i <= steps; i++) { g.h.touchMove(id, at(from + ((to - from) * i) / steps)); g.h.frame(); }
   g.h.touchEnd(id, at(to));
   g.h.frame();
+}
+/** A steady sweep of `degrees` (positive counter-clockwise) from `from`, lasting `seconds`, on a screen of `hz` frames a second. */
+function flick(from: number, degrees: number, seconds: number, hz = 60): void {
+  const ms = 1000 / hz, frames = Math.max(1, Math.round((seconds * 1000) / ms));
+  g.h.touchStart(1, at(from));
+  g.h.frame(ms);
+  for (let i = 1; i <= frames; i++) { g.h.touchMove(1, at(from + (degrees * i) / frames)); g.h.frame(ms); }
+  g.h.touchEnd(1, at(from + degrees));
+}
+/** The spinner's turn over the next `seconds` (positive counter-clockwise), frame by frame at `hz`. */
+function turnOver(seconds: number, hz = 60): number {
+  let sum = 0;
+  for (let i = 0; i < Math.round(seconds * hz); i++) { const a = angle(); g.h.frame(1000 / hz); sum += norm(angle() - a); }
+  return sum;
 }
 
 describe('fidget spinner', () => {
@@ -60,22 +74,19 @@ describe('fidget spinner', () => {
     expect(g.h.get(`${SCREEN}/frame/top/node_coin/lab_coin`).getComponent(Label)!.text).toBe('201');
   });
 
-  it('follows the finger, then spins at the swept angle every frame without slowing, until the next press stops it dead', () => {
+  it('follows the finger, then spins at the finger\'s speed without slowing, until the next press stops it dead', () => {
     boot();
     open();
     const vib = vi.spyOn(Util, 'vibrator');
-    sweep(10, 100);
-    expect(v.RotateNumber).toBeCloseTo(90, 6);
-    // the drag turned it a quarter; the frame of the release already spun one step more
-    expect(norm(angle())).toBeCloseTo(norm(180), 6);
-    const before = angle();
+    // a quarter turn in a quarter of a second: 360 degrees a second, counter-clockwise
+    flick(10, 90, 0.25);
+    expect(norm(angle())).toBeCloseTo(90, 0);
     g.h.frame();
-    expect(norm(angle() - before)).toBeCloseTo(90, 6);
+    expect(v.RotateNumber).toBeCloseTo(360, 0);
+    expect(turnOver(1)).toBeCloseTo(360, 0);
     // ten seconds on, the rate is the same: it never runs down by itself
     g.h.advance(10000);
-    const t = angle();
-    g.h.frame();
-    expect(norm(angle() - t)).toBeCloseTo(90, 6);
+    expect(turnOver(0.5)).toBeCloseTo(180, 0);
     // a press stops it where it is, and earns the press's coin
     g.h.touchStart(2, at(200));
     g.h.frame();
@@ -87,16 +98,62 @@ describe('fidget spinner', () => {
     expect(vib).not.toHaveBeenCalled();
   });
 
-  it('a short counter-clockwise sweep across straight up spins clockwise by 340 a frame, as the two angles say', () => {
+  // Each flick: start angle, degrees swept (counter-clockwise positive), seconds; the spin the finger meant.
+  it.each([
+    ['a full circle, which the two end angles call no turn', 30, 360, 0.3, 1200],
+    ['330 degrees, which the end angles call 30 backwards', 30, 330, 0.3, 1100],
+    ['20 degrees across straight up, which the end angles call 340 backwards', 350, 20, 0.2, 100],
+    ['100 degrees, slowly', 40, 100, 1, 100],
+    ['a quarter turn clockwise', 200, -90, 0.5, -180],
+    ['three turns in half a second, past what the spinner can show', 0, 1080, 0.5, MAX_SPIN],
+    ['three turns clockwise in a fifth of a second', 0, -1080, 0.2, -MAX_SPIN],
+  ])('%s spins the way and at the speed the finger turned', (_name, from, degrees, seconds, expected) => {
     boot();
     open();
-    sweep(350, 370);
-    expect(v.PosStart).toBeCloseTo(350, 6);
-    expect(v.PosEnd).toBeCloseTo(10, 6);
-    expect(v.RotateNumber).toBeCloseTo(-340, 6);
-    const a = angle();
+    flick(from, degrees, seconds);
     g.h.frame();
-    expect(norm(angle() - a)).toBeCloseTo(20, 6); // −340 looks like +20
+    expect(v.RotateNumber).toBeCloseTo(expected, 0);
+    expect(turnOver(0.5)).toBeCloseTo(expected / 2, 0);
+    expect(coins()).toBe('201');
+  });
+
+  it('the speed is the finger\'s over its last tenth of a second: a flick that stops before lifting leaves it still, a slow drag ended fast spins fast', () => {
+    boot();
+    open();
+    // fast, then held still for a while before the lift
+    g.h.touchStart(1, at(0));
+    g.h.frame();
+    for (let i = 1; i <= 6; i++) { g.h.touchMove(1, at(i * 20)); g.h.frame(); }
+    g.h.advance(300);
+    g.h.touchEnd(1, at(120));
+    g.h.frame();
+    expect(v.RotateNumber).toBe(0);
+    // slow for a second, then a quick last sixth of a turn
+    g.h.touchStart(1, at(0));
+    g.h.frame();
+    for (let i = 1; i <= 60; i++) { g.h.touchMove(1, at(i)); g.h.frame(); }
+    for (let i = 1; i <= 6; i++) { g.h.touchMove(1, at(60 + i * 10)); g.h.frame(); }
+    g.h.touchEnd(1, at(120));
+    g.h.frame();
+    expect(v.RotateNumber).toBeCloseTo(600, 0);
+    expect(coins()).toBe('202');
+  });
+
+  it.each([30, 60, 120, 144])('at %i frames a second the same flick spins as fast per second, never near a still-looking step a frame', (hz) => {
+    boot();
+    open();
+    flick(0, 120, 0.2, hz);
+    g.h.frame(1000 / hz);
+    expect(v.RotateNumber).toBeCloseTo(600, -1);
+    expect(turnOver(1, hz)).toBeCloseTo(v.RotateNumber, -1);
+    // the fastest flick: its step a frame stays far from 60 (where three arms seem to turn back) and 120 (still)
+    flick(0, 3000, 1, hz);
+    g.h.frame(1000 / hz);
+    const a = angle();
+    g.h.frame(1000 / hz);
+    const perFrame = Math.abs(norm(angle() - a));
+    expect(perFrame).toBeGreaterThan(5);
+    expect(perFrame).toBeLessThan(50);
   });
 
   it.each([
@@ -144,21 +201,21 @@ describe('fidget spinner', () => {
   it('restart and a new visit put the angle back to 0 while the old spin goes on', () => {
     boot();
     open();
+    // 45 degrees in a tenth of a second: 450 a second, 7.5 a frame
     sweep(10, 55);
     g.h.advance(300);
-    // an angle off the spin's 45-degree steps shows whether the reset came
+    /** Whole frames of spin since the angle was last 0: an angle between them shows that no reset came. */
+    const fromZero = () => { const k = norm(angle()) / 7.5; return Math.abs(k - Math.round(k)) < 1e-6; };
     v.node_tuoluo!.angle = 17;
     g.h.tap(`${SCREEN}/frame/top/node_btn_restart`);
     expect(v.IsRot).toBe(true);
-    expect(v.RotateNumber).toBeCloseTo(45, 6);
-    expect(norm(angle()) % 45).toBeCloseTo(0, 6);
+    expect(v.RotateNumber).toBeCloseTo(450, 6);
+    expect(fromZero()).toBe(true);
     v.node_tuoluo!.angle = 17;
     home();
     open();
-    expect(norm(angle()) % 45).toBeCloseTo(0, 6);
-    const a = angle();
-    g.h.frame();
-    expect(norm(angle() - a)).toBeCloseTo(45, 6);
+    expect(fromZero()).toBe(true);
+    expect(turnOver(1)).toBeCloseTo(450, 6);
     expect(coins()).toBe('201');
   });
 
@@ -180,8 +237,40 @@ describe('fidget spinner', () => {
     expect(v.IsRot).toBe(false);
     g.h.touchEnd(19, at(9 * 36 + 35, 120 + 9 * 12));
     g.h.frame();
-    expect(v.RotateNumber).toBeCloseTo(30, 6);
+    // 30 degrees over three frames
+    expect(v.RotateNumber).toBeCloseTo(600, 6);
     expect(coins()).toBe('210');
+  });
+
+  it('flicks of any speed and any number of turns, down to a whole flick inside one frame: no error, one coin each, a spin within what it can show, the finger\'s way', () => {
+    boot();
+    open();
+    let n = 0;
+    for (const degrees of [-7200, -725, -90, -3, 0, 2, 179, 360, 1790, 7200]) {
+      for (const seconds of [0, 0.03, 0.4, 3]) {
+        if (seconds === 0) {
+          // pressed, swept and lifted between two frames
+          g.h.touchStart(1, at(0));
+          for (let i = 1; i <= 8; i++) g.h.touchMove(1, at((degrees * i) / 8));
+          g.h.touchEnd(1, at(degrees));
+          g.h.frame();
+        } else {
+          flick(0, degrees, seconds);
+          g.h.frame();
+        }
+        n++;
+        expect(coins()).toBe(String(200 + n));
+        expect(Math.abs(v.RotateNumber)).toBeLessThanOrEqual(MAX_SPIN);
+        // a step of more than half a round between two touch events cannot be told from the short way back
+        const steps = seconds === 0 ? 8 : Math.max(1, Math.round(seconds * 60));
+        if (Math.abs(degrees) / steps < 180 && Math.abs(degrees) >= 90) {
+          expect(Math.sign(v.RotateNumber)).toBe(Math.sign(degrees));
+        }
+        expect(Number.isFinite(angle())).toBe(true);
+      }
+    }
+    expect(clicks()).toBe(n);
+    expect(g.errors()).toEqual([]);
   });
 
   it('taps while the toy loads and a finger still down after home earn nothing and change nothing', () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { HeadlessGame } from '../../../headless';
 import { Skeleton, type Component, type SkeletonData } from '../../../engine';
+import { FRAME_MS } from '../../../engine/headless';
 import { bootMenu, goHome, openToy, storedCoins } from './toys-support';
 
 export interface ButtonToy<V extends Component & { playTimes: number }> {
@@ -25,6 +26,37 @@ export function buttonToy(game: () => HeadlessGame, screen: string) {
       const name = skeleton().animationName;
       expect(game().h.until(() => button().active, 4000)).toBe(true);
       return name;
+    },
+    /** A tap on a screen of `hz` frames a second; the ms from its press until the button is back. */
+    backAfter: (hz: number): number => {
+      const h = game().h, frame = 1000 / hz;
+      h.touchStart(1, button());
+      h.frame(frame);
+      h.touchEnd(1, button());
+      let ms = frame;
+      do { h.frame(frame); ms += frame; } while (!button().active && ms < 5000);
+      return ms;
+    },
+    /**
+     * `n` taps at a player's pace: one every `period` seconds, each held `hold` seconds. A tap
+     * that finds the button hidden waits for it, as a player who sees the toy still moving
+     * does, and the rhythm goes on from there. Per tap: the animation it started, the coins
+     * it earned, and how long it had to wait.
+     */
+    playerTaps: (n: number, period = 1 / 3, hold = 0.09): { name: string; coins: number; waited: number }[] => {
+      const h = game().h, out: { name: string; coins: number; waited: number }[] = [];
+      for (let i = 0; i < n; i++) {
+        let waited = 0;
+        while (!button().active && waited < 5) { h.frame(); waited += FRAME_MS / 1000; }
+        const before = Number(storedCoins(game()));
+        h.touchStart(900 + i, button());
+        h.advance(hold * 1000);
+        h.touchEnd(900 + i, button());
+        h.frame();
+        out.push({ name: skeleton().animationName, coins: Number(storedCoins(game())) - before, waited: Math.round(waited * 1000) / 1000 });
+        h.advance((period - hold) * 1000 - FRAME_MS);
+      }
+      return out;
     },
   };
 }
@@ -72,7 +104,7 @@ export function buttonToyCases<V extends Component & { playTimes: number }>(toy:
       expect(skeleton().animationName).toBe(first);
     });
 
-    it.each([first, last])('is hidden from the start of "%s" to its end; taps faster than the animation earn nothing more', (name) => {
+    it.each([first, last])('is hidden from the start of "%s" to its end; taps on its place meanwhile earn nothing more', (name) => {
       t.boot();
       open();
       upTo(name);
@@ -82,11 +114,12 @@ export function buttonToyCases<V extends Component & { playTimes: number }>(toy:
       const after = current!.playTimes;
       expect(after).not.toBe(count);
       expect(button().active).toBe(false);
-      for (let i = 0; i < 5; i++) { h().tap(where); h().advance(10); }
+      let taps = 0;
+      while (!button().active && taps < 100) { h().tap(where); taps++; }
+      expect(taps).toBeGreaterThan(2);
       expect(t.coins()).toBe(start + 1);
       expect(current!.playTimes).toBe(after);
-      expect(skeleton().isPlaying).toBe(true);
-      expect(h().until(() => button().active, 4000)).toBe(true);
+      expect(button().active).toBe(true);
       expect(skeleton().isPlaying).toBe(false);
     });
 

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../../headless';
 import { game } from '../../../framework/game';
 import { PopupManager } from '../../../framework/uiModule/PopupManager';
-import type { Component } from '../../../engine';
+import { Label, Sprite, type Component, type Node } from '../../../engine';
 import { scene } from '../../../../tests/unit/scene-support';
 
 /** The prefab path of the screen shown now. */
@@ -66,3 +66,19 @@ export function awayForAMinute(g: HeadlessGame, whileHidden?: () => void): numbe
 
 /** The coin balance as stored (200 before the first change). */
 export const storedCoins = (g: HeadlessGame): string => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+
+/**
+ * What a node looks like as drawn: its scale, and every shown picture and caption of its
+ * subtree (picture name; caption text, place and ink), in drawing order.
+ */
+export function drawnLook(n: Node): string {
+  const parts: string[] = [`scale ${n.scaleX.toFixed(3)}`];
+  n.walk((c) => {
+    if (!c.activeInHierarchy || c.opacity === 0) return;
+    const pic = c.getComponent(Sprite)?.spriteFrame;
+    if (pic) parts.push(`${c.name}: ${pic.name}`);
+    const text = c.getComponent(Label);
+    if (text) parts.push(`${c.name}: "${text.text}" at ${c.y.toFixed(1)} in ${c.color.r},${c.color.g},${c.color.b}`);
+  });
+  return parts.join('; ');
+}

@@ -64,7 +64,7 @@ export class GameModuleView_wood extends GameModuleView {
     if (this.floorPlaced || !this.node_plane) return;
     this.floorPlaced = true;
     this.node_wood?.setPosition(0, 0);
-    const y = FLOOR_ABOVE_BOTTOM - this.node.height / 2;
+    const y = FLOOR_ABOVE_BOTTOM - this.node.anchorY * this.node.height;
     const dy = y - this.node_plane.y;
     this.node_plane.setPosition(0, y);
     for (const b of this.node_wood?.children ?? []) b.setPosition(b.x, b.y + dy);
