@@ -1,5 +1,5 @@
 import { Sim, type PieceRecord } from '../sim/Sim';
-import { headlessPresenter, type SimPresenter } from '../sim/presenter';
+import { blockSize, headlessPresenter, type SimPresenter } from '../sim/presenter';
 import { HOST_BRIDGE_GLOBAL, type HostArg, type HostBridge, type HostCallbackName } from './bridge';
 
 /** The host channels a simulated host can report ("" is a host without a channel name). */
@@ -38,8 +38,8 @@ export interface HostSimOptions {
 const AD_TYPE = 40;
 /** The host's banner strip along the bottom of the window (CSS px). */
 const BANNER_HEIGHT = 64;
-/** The host's floating icon (CSS px): its upright look's size, and its gap to the window's edges. */
-const ICON_DOCK = { width: 58, height: 81, margin: 2 } as const;
+/** The host's floating icon: one icon, upright, this far from the window's edges (CSS px). */
+const ICON_MARGIN = 2;
 
 const PRIVACY_TEXT = '这是宿主应用自己的隐私政策弹窗。\n我们只在本机保存游戏进度，不收集你的个人信息。';
 const AGE_TEXT = '本游戏适合 8 岁以上用户。\n请合理安排游戏时间，注意休息。';
@@ -211,7 +211,8 @@ export class HostSim {
     for (const p of this.sim.onScreen('block')) this.sim.close(p);
     const w = this.sim.windowSize();
     const banner = [...this.banners.values()].some((b) => b.open) ? BANNER_HEIGHT : 0;
-    const { width, height, margin } = ICON_DOCK;
+    const { width, height } = blockSize(1, true);
+    const margin = ICON_MARGIN;
     this.sim.open({ kind: 'block', platform: 'android', count: 1, title: 'vertical', style: { left: w.width - width - margin, top: w.height - banner - height - margin, width, height } }, {});
   }
 
