@@ -257,3 +257,28 @@ describe('what the profile store reports', () => {
     expect([s.saved(K), s.pending()]).toEqual([true, 0]);
   });
 });
+
+// A watched video is never refused, so a video for a claim or an unlock starts only when the
+// storage can keep what it pays: otherwise the player is told why, and no video plays.
+describe('a video starts only when what it pays can be kept', () => {
+  const showToys = () => { const b = g.h.find('StartModuleView/node_back_btn'); if (b?.activeInHierarchy) g.h.tap(b); };
+  const CASES: [string, Faults, () => void][] = [
+    // The new day's date could not be stored: a claim now could be claimed again after a restart.
+    ['the daily double, its date refused', { writesOf: [LocalItemName.DailyDate] }, () => { open('DailyView'); tap('DailyView', 'node_btn_getgoldx2'); }],
+    ['a video-locked toy of the menu, its lock list unreadable', { readsOf: [LocalItemName.BtnGameJoinState] }, () => { showToys(); g.h.tap('node_layout_btn/node_btn_joinGamePaopao'); }],
+    ['a video-locked level of the menu, its lock list unreadable', { readsOf: [LocalItemName.JyqqLevelState] }, () => {
+      if (!g.h.find('node_layout_jyqqbtn/level_8')?.activeInHierarchy) g.h.tap('node_layout_btn/node_btn_joinGameJyqq');
+      g.h.tap('node_layout_jyqqbtn/level_8');
+    }],
+  ];
+  it.each(CASES)('%s: no video, the player is told', (_n, faults, ask) => {
+    boot({ COIN_VALUE: '"0"' }, faults);
+    const videos = vi.spyOn(ad.adInterface, 'showRewardedVideo');
+    ask();
+    g.h.advance(500);
+    expect(videos).not.toHaveBeenCalled();
+    expect(toasts).toContain(UNSAVED);
+    expect(storedCoins()).toBe(0);
+    expect(g.errors()).toEqual([]);
+  });
+});
