@@ -141,6 +141,7 @@ export class HostSim {
     this.answer('onAdShow', param, this.options.answerMs);
     const end = (watched: boolean) => {
       this.sim.close(piece);
+      if (watched) this.sim.videosWatched++;
       this.sim.later(late, () => {
         if (watched) { finalSend('onAdComplete'); this.send('onAdClose', JSON.stringify({ type: AD_TYPE, param })); }
         else finalSend('onAdClose');
