@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup-physics.ts'],
     environment: 'node',
     pool: 'threads',
+    // A whole game boots in many tests: on a busy machine one may take several times its idle
+    // time, so the limit only catches a test that hangs.
+    testTimeout: 60_000,
   },
 });
