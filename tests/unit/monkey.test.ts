@@ -254,9 +254,8 @@ describe('the monkey', () => {
       const proxy = game.appFacade?.retrieveProxy<LoginProxy>(LoginProxy.NAME);
       const raw = h.storage.data.get(LocalItemName.COIN_VALUE);
       if (proxy && raw !== undefined && viewPath() !== '' && viewPath() !== '/prefabs/InitModuleView') expect(proxy.getData().coin, `${at}\nthe balance in memory against storage`).toBe(balanceOf(raw));
-      for (const [i, l] of LOCK_LISTS.entries()) {
+      for (const l of LOCK_LISTS) {
         if (h.storage.data.has(l.key)) expect(l.memory(), `${at}\n${l.key} in memory against storage`).toEqual(storedList(h.storage.data, l));
-        void i;
       }
     };
 
