@@ -67,6 +67,9 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
       const g = canvas?.getContext('2d');
       if (!canvas || !g) return { pixels: 0, differing: -1 };
       const w = canvas.width, h = canvas.height;
+      // What changed since the last frame is drawn first, area by area as a frame draws it:
+      // a busy machine may not have come to that frame yet when this is asked.
+      engine.renderer.render(engine.scene);
       const before = g.getImageData(0, 0, w, h).data;
       engine.renderer.invalidate();
       engine.renderer.render(engine.scene);
