@@ -8,9 +8,9 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup-physics.ts'],
     environment: 'node',
     pool: 'threads',
-    // A test boots the whole game on a virtual clock; on a loaded machine that takes a few
-    // seconds of real time, which is no fault of the game's.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // A whole game boots in many tests: on a busy machine one may take several times its idle
+    // time, so the limit only catches a test that hangs.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -68,6 +68,9 @@ export function installAutomationHook(engine: Engine, canvasRect: () => { left: 
     repaintCheck(): { pixels: number; differing: number } {
       if (!canvas) return { pixels: 0, differing: -1 };
       const w = canvas.width, h = canvas.height;
+      // What changed since the last frame is drawn first, area by area as a frame draws it:
+      // a busy machine may not have come to that frame yet when this is asked.
+      engine.renderer.render(engine.scene);
       const before = readCanvas(canvas, 0, 0, w, h);
       engine.renderer.invalidate();
       engine.renderer.render(engine.scene);

@@ -28,6 +28,9 @@ const OUTCOMES: Outcome[] = [
   { name: 'end reported twice', script: (s) => s.nextVideo('ended', { twice: true }), pays: true, toast: null },
   { name: 'close comes late', script: (s) => s.nextVideo('ended', { lateMs: 4000 }), pays: true, toast: null },
   { name: 'show never answers', script: (s) => s.nextVideo('ended', { lateMs: 1e9 }), pays: false, toast: NO_AD },
+  // An error while it plays ends the request; the close without a result that follows is no end.
+  { name: 'breaks off with an error while playing', script: (s) => s.nextVideo('error'), pays: false, toast: NO_AD },
+  { name: 'errors before its show result comes', script: (s) => s.nextVideo('errorFirst'), pays: false, toast: NO_AD },
 ];
 const PLATFORMS: SimPlatform[] = ['tt', 'qq', 'wx', 'bd', 'mz', 'oppo', 'vivo', 'hw'];
 
@@ -56,7 +59,7 @@ describe('rewarded video on every platform that has one: a video-locked toy', ()
 });
 
 describe('rewarded video on every platform that has one: the gift pack pays 600 once', () => {
-  const rows = PLATFORMS.flatMap((p) => OUTCOMES.filter((o) => ['watched to the end', 'closed early', 'end reported twice', 'show failure'].includes(o.name)).map((o) => [p, o.name, o] as const));
+  const rows = PLATFORMS.flatMap((p) => OUTCOMES.filter((o) => ['watched to the end', 'closed early', 'end reported twice', 'show failure', 'breaks off with an error while playing', 'errors before its show result comes'].includes(o.name)).map((o) => [p, o.name, o] as const));
   it.each(rows)('%s, %s', (p, _name, o) => {
     // On ByteDance the gift pack asks for the two-step unit: its object is made and loaded first.
     const b = boot(p, o);

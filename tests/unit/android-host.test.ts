@@ -251,6 +251,40 @@ describe('host texts are outside input', () => {
     expect(g!.errors()).toEqual([]);
   });
 
+  // Only a completion of the video's own position (exactly 1) pays; anything near it is another position.
+  it.each([
+    ['another position', 41], ['the icon position', 21], ['position 0', 0], ['1.4', 1.4], ['0.6', 0.6], ['1 and a hair', 1.000001], ['-1', -1], ['"1.4" as a text', '1.4'],
+  ])('a host text for %s neither pays nor ends the waiting video; the real completion then pays once', (_n, param) => {
+    boot('xiaomi');
+    toMenu();
+    const watched = vi.fn();
+    host.nextVideo('silent');
+    MiAdHelper.showFlowRewardVideo(watched);
+    for (const name of ['onAdShow', 'onAdComplete', 'onAdClose', 'onAdFailed'] as const) host.send(name, JSON.stringify({ type: 40, param }));
+    expect(watched).not.toHaveBeenCalled();
+    expect(MiAdHelper.videoPending).toBe(true);
+    host.send('onAdComplete', JSON.stringify({ type: 40, param: 1 }));
+    host.send('onAdComplete', JSON.stringify({ type: 40, param: 1 }));
+    expect(watched).toHaveBeenCalledTimes(1);
+    expect(g!.errors()).toEqual([]);
+  });
+
+  it('the time limit ends only a video the host never showed: one on screen past it pays when it completes', () => {
+    host = installAndroidHost({ channel: 'xiaomi', videoSeconds: (Settings.HOST_VIDEO_TIMEOUT_MS / 1000) * 2 });
+    g = startHeadlessGame({ storage: { IS_AGREE_PRIVACY: '"true"' } });
+    toMenu();
+    const watched = vi.fn();
+    const toast = vi.spyOn(UIManager.instance, 'showToast');
+    host.nextVideo('watched');
+    MiAdHelper.showFlowRewardVideo(watched);
+    g.h.advance(Settings.HOST_VIDEO_TIMEOUT_MS + 1000);
+    expect(MiAdHelper.videoPending).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    g.h.advance(Settings.HOST_VIDEO_TIMEOUT_MS * 2);
+    expect(watched).toHaveBeenCalledTimes(1);
+    expect(host.sim.videosWatched).toBe(1);
+  });
+
   it('whole numbers written as strings read as those numbers', () => {
     expect(parseHostText('{"type":"40","param":"1"}')).toEqual({ type: 40, param: 1 });
     expect(parseHostText('{"type":40,"param":"41"}')).toEqual({ type: 40, param: 41 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHeadlessGame, type HeadlessGame } from '../../src/headless';
-import { Label } from '../../src/engine';
+import { Label, MemoryStorage } from '../../src/engine';
+import { ProfileStore } from '../../src/framework/utils/ProfileStore';
 import { game } from '../../src/framework/game';
 import { AppFacade } from '../../src/framework/AppFacade';
 import { ad } from '../../src/ad/ad';
@@ -205,6 +206,79 @@ describe('a storage whose writes fail', () => {
     heal();
     game.appFacade.sendNotification(AppFacade.ADD_COIN_COMMAND, { count: 1 });
     expect(storedCoins()).toBe(201);
+    expect(g.errors()).toEqual([]);
+  });
+});
+
+// What the session's store says about a key is what callers decide on (pay, unlock, offer a
+// video): it never says read for a key it could not read, nor saved for a text the storage refused.
+describe('what the profile store reports', () => {
+  const K = 'COIN_VALUE';
+  function store(seed: Record<string, string> = { [K]: '"5"' }) {
+    const mem = new MemoryStorage(seed);
+    return { mem, s: new ProfileStore(mem) };
+  }
+
+  it('an unreadable key is not read, not known and not saved; its write waits and nothing is written blind', () => {
+    const { mem, s } = store();
+    mem.failReadsOf.add(K);
+    expect(s.read(K, '"200"')).toEqual({ ok: false, text: '"200"' });
+    expect([s.known(K), s.saved(K)]).toEqual([false, false]);
+    expect(s.write(K, '"201"')).toBe(false);
+    expect([s.known(K), s.saved(K), s.pending()]).toEqual([false, false, 1]);
+    expect(mem.data.get(K)).toBe('"5"');
+    mem.failReadsOf.clear();
+    // Read at last: the session's change is merged in and saved (this bare store: the change wins).
+    expect([s.known(K), s.saved(K)]).toEqual([true, true]);
+    expect(mem.data.get(K)).toBe('"201"');
+  });
+
+  it.each([
+    ['a changed text', (s: ProfileStore) => s.write(K, '"6"')],
+    ['the same text again after a refusal', (s: ProfileStore) => { s.write(K, '"6"'); return s.write(K, '"6"'); }],
+    ['a removal', (s: ProfileStore) => s.write(K, null)],
+  ])('a refused write of %s is reported unsaved until the storage takes it', (_n, write) => {
+    const { mem, s } = store();
+    s.read(K);
+    mem.failWritesOf.add(K);
+    expect(write(s)).toBe(false);
+    expect([s.saved(K), s.pending(), s.flush()]).toEqual([false, 1, false]);
+    expect(mem.data.get(K)).toBe('"5"');
+    mem.failWritesOf.clear();
+    expect(s.flush()).toBe(true);
+    expect(s.saved(K)).toBe(true);
+    expect(mem.data.get(K) ?? null).toBe(s.read(K).text);
+  });
+
+  it('the stored text written again is saved even while writes fail: the storage already holds it', () => {
+    const { mem, s } = store();
+    mem.failWrites = true;
+    expect(s.write(K, '"5"')).toBe(true);
+    expect([s.saved(K), s.pending()]).toEqual([true, 0]);
+  });
+});
+
+// A watched video is never refused, so a video for a claim or an unlock starts only when the
+// storage can keep what it pays: otherwise the player is told why, and no video plays.
+describe('a video starts only when what it pays can be kept', () => {
+  const showToys = () => { const b = g.h.find('StartModuleView/node_back_btn'); if (b?.activeInHierarchy) g.h.tap(b); };
+  const CASES: [string, Faults, () => void][] = [
+    // The new day's date could not be stored: a claim now could be claimed again after a restart.
+    ['the daily double, its date refused', { writesOf: [LocalItemName.DailyDate] }, () => { open('DailyView'); tap('DailyView', 'node_btn_getgoldx2'); }],
+    ['a video-locked toy of the menu, its lock list unreadable', { readsOf: [LocalItemName.BtnGameJoinState] }, () => { showToys(); g.h.tap('node_layout_btn/node_btn_joinGamePaopao'); }],
+    ['a video-locked level of the menu, its lock list unreadable', { readsOf: [LocalItemName.JyqqLevelState] }, () => {
+      if (!g.h.find('node_layout_jyqqbtn/level_8')?.activeInHierarchy) g.h.tap('node_layout_btn/node_btn_joinGameJyqq');
+      g.h.tap('node_layout_jyqqbtn/level_8');
+    }],
+  ];
+  it.each(CASES)('%s: no video, the player is told', (_n, faults, ask) => {
+    boot({ COIN_VALUE: '"0"' }, faults);
+    const videos = vi.spyOn(ad.adInterface, 'showRewardedVideo');
+    ask();
+    g.h.advance(500);
+    expect(videos).not.toHaveBeenCalled();
+    expect(toasts).toContain(UNSAVED);
+    expect(storedCoins()).toBe(0);
     expect(g.errors()).toEqual([]);
   });
 });

@@ -68,3 +68,51 @@ describe('a video watched to its end whose result comes after its dialog was clo
     expect(storedCoins(b)).toBe(0);
   });
 });
+
+describe('a late video of an earlier opening of the gift pack', () => {
+  const rows = (['tt', 'qq', 'android'] as const).flatMap((p) => (['GetGoldView', 'GetGoldJyqqView'] as const).map((key) => [p, key] as const));
+  it.each(rows)('%s, %s: pays that opening once; the dialog opened again stays open and pays its own video once', (p, key) => {
+    const { b, sim } = boot(p);
+    const h = b.g.h;
+    const openDialog = () => { PopupManager.instance.showPopView(PopupMap[key], null, true, true); h.advance(1200); };
+    openDialog();
+    h.tap(h.get(`${key}/card/node_btn_getgold`));
+    expect(h.until(() => sim.onScreen('video').length > 0, LATE_MS + 3000)).toBe(true);
+    expect(h.until(() => sim.onScreen('video').length === 0, VIDEO_MS + 2000)).toBe(true);
+    h.tap(h.get(`${key}/card/node_btn_close`));
+    h.advance(400);
+    openDialog();
+    h.advance(LATE_MS + 2000);
+    expect(storedCoins(b)).toBe(600);
+    expect(popups()).toEqual([key]);
+    h.tap(h.get(`${key}/card/node_btn_getgold`));
+    h.advance(VIDEO_MS + 2 * LATE_MS + 3000);
+    expect(storedCoins(b)).toBe(1200);
+    expect(popups()).toEqual([]);
+  });
+});
+
+describe('a late video of an earlier opening of the timed gift', () => {
+  // The late video claims the gift and starts its rest: the opening on screen claims no more.
+  it.each(['node_btn_getgold', 'node_btn_getgoldx3'])('qq: it pays 600 once; then %s of the opening on screen pays nothing, says how long the gift rests and closes', (button) => {
+    const { b, sim } = boot('qq');
+    const h = b.g.h;
+    const openDialog = () => { PopupManager.instance.showPopView(PopupMap.AddGoldView, null, true, true); h.advance(1200); };
+    openDialog();
+    h.tap(h.get('AddGoldView/card/node_btn_getgoldx3'));
+    expect(h.until(() => sim.onScreen('video').length === 0 && storedCoins(b) === 0 && sim.videosWatched === 1, VIDEO_MS + LATE_MS + 3000)).toBe(true);
+    h.tap(h.get('AddGoldView/card/node_btn_close'));
+    h.advance(400);
+    openDialog();
+    h.advance(LATE_MS + 2000);
+    expect(storedCoins(b)).toBe(600);
+    const videos = () => sim.pieces.filter((p) => p.look.kind === 'video').length;
+    const shown = videos();
+    h.tap(h.get(`AddGoldView/card/${button}`));
+    h.advance(VIDEO_MS + 3000);
+    expect(storedCoins(b)).toBe(600);
+    expect(videos()).toBe(shown);
+    expect(b.toasts.at(-1)).toMatch(/^礼包准备中，\d+:\d\d 后可领取$/);
+    expect(popups()).toEqual([]);
+  });
+});

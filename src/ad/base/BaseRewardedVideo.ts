@@ -33,6 +33,8 @@ export abstract class BaseRewardedVideo {
   MultitonNumber = 0;
   /** A video is on screen for the current request: only then does a close count. */
   protected playing = false;
+  /** The object whose show waits for its result; an error meanwhile ends the request there. */
+  private showing: RuntimeAd | null = null;
   private readonly timerOwner = {};
   private readonly showOwner = {};
 
@@ -66,6 +68,7 @@ export abstract class BaseRewardedVideo {
 
   destroyRewardedVideo(): void {
     this.stopWatchingShow();
+    this.showing = null;
     const obj = this._rewardedVideoAd;
     this._rewardedVideoAd = null;
     this._isLoadComplete = false;
@@ -102,11 +105,15 @@ export abstract class BaseRewardedVideo {
     const obj = this._rewardedVideoAd;
     if (!obj || !this._isLoadComplete || !offers(obj, 'show')) { this.onRewardedVideoNotLoadHandler(); return; }
     let threw = false;
-    const r = tryCall(this.tag, 'show', () => obj.show(), (e) => { threw = true; this.onRewardedVideoShowFailHandler(e); });
+    this.showing = obj;
+    const r = tryCall(this.tag, 'show', () => obj.show(), (e) => { threw = true; this.showing = null; this.onRewardedVideoShowFailHandler(e); });
     if (threw) return;
     this.watchShow(obj);
     follow(r, () => {
       this.stopWatchingShow();
+      // An error before the show's result ended the request: what opens now pays nothing.
+      if (this.showing !== obj) return;
+      this.showing = null;
       if (obj !== this._rewardedVideoAd) return;
       // Only from here on does a close belong to this request.
       this.playing = true;
@@ -114,11 +121,14 @@ export abstract class BaseRewardedVideo {
       this.onRewardedVideoShowSuccessHandler();
     }, (e) => {
       this.stopWatchingShow();
+      if (this.showing !== obj) return;
+      this.showing = null;
       if (obj !== this._rewardedVideoAd) return;
       this.playing = false;
       this.onRewardedVideoShowFailHandler(e);
     }, () => {
       this.stopWatchingShow();
+      this.showing = null;
       // A runtime that gives no pending result shows the video at once.
       this.playing = true;
       this._errorReloadCount = 0;
@@ -196,7 +206,13 @@ export abstract class BaseRewardedVideo {
   onRewardedVideoErrorHandler(e?: unknown): void {
     AppLog.warn(this.tag, `激励视频加载失败: ${describeError(e)}`);
     this._isLoadComplete = false;
-    if (this.playing) { this.playing = false; this.report(VideoADState.AdLoadFail); }
+    // An error while the video plays, or while its show waits for a result, ends the request unpaid.
+    if (this.playing || this.showing) {
+      if (this.showing) this.stopWatchingShow();
+      this.playing = false;
+      this.showing = null;
+      this.report(VideoADState.AdLoadFail);
+    }
     if (this._errorReloadCount >= MAX_ERROR_RELOADS) return;
     this._errorReloadCount++;
     // Back off a little more after each failure in a row.

@@ -3,7 +3,8 @@ import { ad, Platform } from '../../ad/ad';
 import { game } from '../../framework/game';
 import { AppFacade } from '../../framework/AppFacade';
 import { GameEvent } from '../model/GameEvent';
-import { StartModuleView } from '../menu/StartModuleView';
+import { giftWaitToast, StartModuleView } from '../menu/StartModuleView';
+import { UIManager } from '../../framework/uiModule/UIManager';
 import { AdDialogView, bindClick, clickSound, showRewardVideo } from './DialogSupport';
 
 export const TIMED_GIFT_COINS = 200;
@@ -42,9 +43,18 @@ export class AddGoldView extends AdDialogView {
     showRewardVideo(() => this.claim(opening, TIMED_GIFT_TRIPLE_COINS));
   };
 
-  /** The opening is on screen and has not claimed yet. */
+  /**
+   * The opening is on screen and has not claimed yet, and the gift is not resting: a video of
+   * an earlier opening that ended late may have claimed it meanwhile; then the tap says how
+   * long it rests and the dialog goes.
+   */
   private onScreen(opening: number): boolean {
-    return opening === this.opening && !this.isClosing && !this.paidOpenings.has(opening);
+    if (opening !== this.opening || this.isClosing || this.paidOpenings.has(opening)) return false;
+    if (!StartModuleView.TimeStartCountDown) return true;
+    UIManager.instance.showToast(giftWaitToast(StartModuleView.setSecondTime));
+    ad.adInterface.setNativeBannerDisplayTag(true);
+    this.closeSelf();
+    return false;
   }
 
   /**

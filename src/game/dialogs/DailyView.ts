@@ -46,6 +46,12 @@ export class DailyView extends AdDialogView {
   private get claimedToday(): boolean { return this.readable && !this.ClickDaily; }
 
   override onResetView(): void {
+    this.dayCheck();
+    if (this.node_btn_getgold) this.node_btn_getgold.scale = ad.curr_platform === Platform.TOU_TIAO ? 1.2 : 1;
+  }
+
+  /** Today against the stored marks: a new day opens its claim (stored at once), then the cells show it. */
+  private dayCheck(): void {
     this.DayTime = Util.localDateText(this.engine.clock.now());
     const storedDate = User.readDailyDate();
     this.ClickDaily = User.readClickDaily();
@@ -68,7 +74,18 @@ export class DailyView extends AdDialogView {
     User.instance.DailyTime = this.DailyTime;
     User.instance.ClickDaily = this.ClickDaily;
     this.showDays();
-    if (this.node_btn_getgold) this.node_btn_getgold.scale = ad.curr_platform === Platform.TOU_TIAO ? 1.2 : 1;
+  }
+
+  /**
+   * A claim is booked to the date it is made: when the date has changed since the dialog
+   * looked (it stayed open over midnight), the day check runs again first and the dialog
+   * shows that day, so a claim is never paid against a date already gone. False when it did.
+   */
+  private sameDay(): boolean {
+    if (Util.localDateText(this.engine.clock.now()) === this.DayTime) return true;
+    this.dayCheck();
+    game.appFacade.sendNotification(GameEvent.RefreshHDState);
+    return false;
   }
 
   override addEvent(): void { this.events(true); }
@@ -107,6 +124,9 @@ export class DailyView extends AdDialogView {
 
   private readonly onClickGetGold = (): void => {
     clickSound();
+    // The button said "明日再来" and tomorrow has come: it now shows the new day's claim.
+    const offered = !this.claimedToday;
+    if (!this.sameDay() && !offered) return;
     if (!this.readable) { Util.tellUnsaved(); return; }
     if (this.claimedToday) { UIManager.instance.showToast(CLAIMED_TOAST); return; }
     this.claim(1, false);
@@ -114,6 +134,7 @@ export class DailyView extends AdDialogView {
 
   private readonly onClickGetGoldX2 = (): void => {
     clickSound();
+    this.sameDay();
     if (!this.readable) { Util.tellUnsaved(); return; }
     if (!this.ClickDaily) return;
     // The video starts only when the claim can be stored, so a watched one is never refused.
@@ -135,6 +156,8 @@ export class DailyView extends AdDialogView {
    * nothing; a claim after a watched video pays anyway and its marks are saved later.
    */
   private claim(factor: number, watched: boolean): void {
+    // A video that ends after midnight claims the day it ends on, if that day's claim is open.
+    if (watched) this.sameDay();
     if (!this.ClickDaily) return;
     const before = this.DailyTime;
     // A finished cycle that is still claimable (a bad stored flag) starts again at day 1.

@@ -8,6 +8,8 @@ import { PopupManager } from '../../framework/uiModule/PopupManager';
 import { UIManager } from '../../framework/uiModule/UIManager';
 import { PopupMap } from '../../framework/assetsModule/AssetsMap';
 import { LocalItemName } from '../../framework/LocalItemName';
+import { Util } from '../../framework/utils/Util';
+import { ad } from '../../ad/ad';
 import { Label } from '../../engine';
 import { CLAIMED_TOAST } from './DailyView';
 import { currentScreen } from '../toys/testing/toys-support';
@@ -69,5 +71,52 @@ describe('the daily dialog after a claim', () => {
     expect(coins()).toBe(0);
     expect(toasts).not.toContain(CLAIMED_TOAST);
     expect(toasts.length).toBeGreaterThan(0);
+  });
+});
+
+// A dialog left open over midnight: the claim is booked to the date it is made, so each
+// calendar date pays one claim, however the taps and a video fall around midnight.
+describe('the daily dialog left open over midnight', () => {
+  const at = (day: number, h: number, m: number) => new Date(2026, 0, day, h, m).getTime();
+  const claimed = { DailyDate: JSON.stringify(Util.localDateText(at(15, 9, 0))), ClickDaily: 'false', DailyTime: '1' };
+  type Case = [name: string, seed: Record<string, string>, afterMidnight: () => void, paid: number];
+  const CASES: Case[] = [
+    // The old fault: the 00:03 claim went to the 15th and the reopened dialog paid the 16th again.
+    ['23:58 open, 00:03 claim', {}, () => g!.h.tap(`${D}/node_btn_getgold`), 200],
+    // "明日再来" tapped after midnight shows the new day's claim; the next tap takes it.
+    ['claimed on the 15th, "明日再来" tapped at 00:03', claimed, () => {
+      g!.h.tap(`${D}/node_btn_getgold`);
+      expect([shown('node_btn_getgold/done'), shown('node_btn_getgoldx2')]).toEqual([false, true]);
+      expect(coins()).toBe(0);
+      g!.h.tap(`${D}/node_btn_getgold`);
+    }, 200],
+    ['a double claim whose video started at 23:59 and ends at 00:00', {}, () => { held.splice(0).forEach((w) => w()); }, 400],
+  ];
+  let held: (() => void)[] = [];
+
+  it.each(CASES)('%s: one claim on the 16th, none more when reopened that day', (name, seed, afterMidnight, paid) => {
+    boot(seed);
+    g!.h.clock.set(at(15, 23, 58));
+    held = [];
+    vi.spyOn(ad.adInterface, 'showRewardedVideo').mockImplementation((_s, _e, watched) => { if (watched) held.push(watched); });
+    open();
+    if (name.startsWith('a double')) { g!.h.clock.set(at(15, 23, 59)); g!.h.tap(`${D}/node_btn_getgoldx2`); }
+    g!.h.clock.set(at(16, 0, 3));
+    afterMidnight();
+    expect(coins()).toBe(paid);
+    expect(g!.h.storage.data.get('DailyDate')).toBe(JSON.stringify(Util.localDateText(at(16, 0, 3))));
+    close();
+    open();
+    expect([shown('node_btn_getgold/done'), shown('node_btn_getgoldx2')]).toEqual([true, false]);
+    g!.h.tap(`${D}/node_btn_getgold`);
+    g!.h.tap(`${D}/node_btn_getgoldx2`);
+    held.splice(0).forEach((w) => w());
+    expect(coins()).toBe(paid);
+    // The 17th opens the next claim.
+    close();
+    g!.h.clock.set(at(17, 9, 0));
+    open();
+    g!.h.tap(`${D}/node_btn_getgold`);
+    expect(coins()).toBe(paid + 200);
   });
 });

@@ -5,6 +5,8 @@ import { Observer } from '../../mvc';
 import { LoginProxy } from './LoginProxy';
 import { User, DEFAULT_BTN_STATE, DEFAULT_LEVEL_STATE } from './User';
 import { LEVEL_PRICES } from './Prices';
+import { registeredMerge } from '../../framework/utils/ProfileStore';
+import { LocalItemName } from '../../framework/LocalItemName';
 
 let g: HeadlessGame;
 afterEach(() => g?.dispose());
@@ -51,7 +53,7 @@ describe('the coin ledger', () => {
   });
 
   it.each([
-    ['"200"', 200], ['0', 0], ['"0"', 0], ['1234', 1234], ['"12a"', 200], ['-5', 200], ['3.5', 200], ['"1e3"', 200], ['{x', 200], ['[1]', 200], ['true', 200],
+    ['"200"', 200], ['0', 0], ['"0"', 0], ['1234', 1234], ['"12a"', 200], ['3.5', 200], ['"1e3"', 200], ['{x', 200], ['[1]', 200], ['true', 200],
   ])('a stored balance %s reads as %i', (raw, coins) => {
     const { proxy } = facade({ COIN_VALUE: raw });
     expect(proxy().getCoin()).toBe(coins);
@@ -61,6 +63,27 @@ describe('the coin ledger', () => {
     const { proxy } = facade();
     expect(proxy().getData().coin).toBe(0);
     expect(proxy().getCoin()).toBe(200);
+  });
+});
+
+// A damaged store never makes a debt nor a free start: below 0 is 0, and the log says so.
+describe('the balance never goes below 0', () => {
+  it.each([['-5'], ['"-1"'], ['-0.5']])('a stored balance %s reads as 0, logged', (raw) => {
+    const { proxy } = facade({ COIN_VALUE: raw });
+    expect(proxy().getCoin()).toBe(0);
+    expect(g.warnings().some((w) => /below 0/.test(w))).toBe(true);
+  });
+
+  // stored (read late), the session's text, the text the session started from, merged result
+  it.each([
+    ['a stored −1 and 5 earned', '"-1"', '"205"', '"200"', 5],
+    ['a stored −1 as a number and 5 earned', '-1', '"205"', '"200"', 5],
+    ['more spent than the store holds', '"100"', '"0"', '"200"', 0],
+  ])('a late read merges to ≥ 0: %s', (_n, stored, session, base, coins) => {
+    facade();
+    const merge = registeredMerge().get(LocalItemName.COIN_VALUE)!;
+    expect(merge(stored, session, base)).toBe(JSON.stringify(String(coins)));
+    expect(g.warnings().some((w) => /below 0/.test(w))).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Sim, type PieceRecord } from '../sim/Sim';
-import { headlessPresenter, type SimPresenter } from '../sim/presenter';
+import { blockSize, headlessPresenter, type SimPresenter } from '../sim/presenter';
 import { HOST_BRIDGE_GLOBAL, type HostArg, type HostBridge, type HostCallbackName } from './bridge';
 
 /** The host channels a simulated host can report ("" is a host without a channel name). */
@@ -38,8 +38,8 @@ export interface HostSimOptions {
 const AD_TYPE = 40;
 /** The host's banner strip along the bottom of the window (CSS px). */
 const BANNER_HEIGHT = 64;
-/** The host's floating icon (CSS px): its upright look's size, and its gap to the window's edges. */
-const ICON_DOCK = { width: 58, height: 84, margin: 2 } as const;
+/** The host's floating icon's gap to the window's edges (CSS px); its size is the presenters' fixed block box. */
+const ICON_MARGIN = 2;
 
 const PRIVACY_TEXT = '这是宿主应用自己的隐私政策弹窗。\n我们只在本机保存游戏进度，不收集你的个人信息。';
 const AGE_TEXT = '本游戏适合 8 岁以上用户。\n请合理安排游戏时间，注意休息。';
@@ -142,6 +142,7 @@ export class HostSim {
     this.answer('onAdShow', param, this.options.answerMs);
     const end = (watched: boolean) => {
       this.sim.close(piece);
+      if (watched) this.sim.videosWatched++;
       this.sim.later(late, () => {
         if (watched) { finalSend('onAdComplete'); this.send('onAdClose', JSON.stringify({ type: AD_TYPE, param })); }
         else finalSend('onAdClose');
@@ -224,7 +225,8 @@ export class HostSim {
 
   private iconPlace(): { left: number; top: number; width: number; height: number } {
     const w = this.sim.windowSize();
-    const { width, height, margin } = ICON_DOCK;
+    const { width, height } = blockSize(1, true);
+    const margin = ICON_MARGIN;
     if (this.dock) {
       const clamp = (v: number, hi: number) => Math.max(0, Math.min(hi, Math.round(v)));
       return { left: clamp(this.dock.left, w.width - width), top: clamp(this.dock.top, w.height - height), width, height };

@@ -15,6 +15,7 @@ export const SimErrors = {
   tooFrequent: { errCode: 9004, errMsg: '模拟：广告调用过于频繁' },
   notLoaded: { errCode: 9005, errMsg: '模拟：广告尚未加载完成' },
   destroyed: { errCode: 9006, errMsg: '模拟：广告对象已销毁' },
+  playFailed: { errCode: 9007, errMsg: '模拟：视频播放出错' },
   cancelled: { errCode: 9010, errMsg: '模拟：用户取消分享' },
   refused: { errCode: 9012, errMsg: '模拟：用户拒绝添加' },
   shareFailed: { errCode: 9011, errMsg: '模拟：分享失败' },
@@ -38,9 +39,12 @@ export interface ShowScript {
   outcome: 'ok' | 'fail' | 'tooFrequent' | 'none' | 'throw';
   /**
    * How a video (or a closable ad) ends after an "ok" show: watched to the end, closed
-   * early, closed with no result record, or left to the player ("user").
+   * early, closed with no result record, or left to the player ("user"). "error": the video
+   * breaks off while playing (an error event, then its view goes with a close that carries
+   * no result); "errorFirst": the error event comes even before the show's result, and the
+   * view that opens goes again the same way.
    */
-  end?: 'ended' | 'early' | 'noResult' | 'user';
+  end?: 'ended' | 'early' | 'noResult' | 'user' | 'error' | 'errorFirst';
   /** A banner reports this size when it resizes. */
   size?: { width: number; height: number };
   lateMs?: number;
@@ -122,6 +126,11 @@ export class Sim {
   recorder: SimRecorder | null = null;
   /** The installed runtime object. */
   runtime: Record<string, unknown> = {};
+  /**
+   * Rewarded videos this runtime played to their end (whatever it then told the game, and
+   * however often): what a reward may be matched with.
+   */
+  videosWatched = 0;
   /** Faults of the game seen by the runtime (a report with a bad id, a handler that threw). */
   readonly problems: string[] = [];
   readonly pieces: PieceRecord[] = [];

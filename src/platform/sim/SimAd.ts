@@ -265,6 +265,11 @@ export class SimAd {
     if (!closable) return;
     const end = script.end ?? (this.sim.presenter.interactive ? 'user' : this.kind === 'custom' ? 'user' : 'ended');
     if (end === 'user') return;
+    if (this.kind === 'rewardedVideo' && (end === 'error' || end === 'errorFirst')) {
+      if (end === 'errorFirst') this.emit('Error', SimErrors.playFailed);
+      this.after(end === 'error' ? this.sim.options.videoSeconds * 400 : 300, () => this.breakOff(end === 'error'));
+      return;
+    }
     const secs = this.kind === 'rewardedVideo' ? this.sim.options.videoSeconds : this.sim.options.closeAfterSeconds;
     const at = end === 'early' ? secs * 400 : secs * 1000;
     this.after(at, () => this.finish(end === 'noResult' ? 'noResult' : end === 'ended'));
@@ -283,9 +288,19 @@ export class SimAd {
     this.finish(this.kind === 'rewardedVideo' ? ended : true);
   }
 
+  /** A video that broke off: its error (unless it came first), then its view goes with a close without a result. */
+  private breakOff(reportError: boolean): void {
+    if (!this.visible) return;
+    this.undisplay();
+    this.status = 'created';
+    if (reportError) this.emit('Error', SimErrors.playFailed);
+    this.emit('Close', undefined, { lateMs: this.showScript?.lateMs ?? 0, twice: !!this.showScript?.twice });
+  }
+
   private finish(ended: boolean | 'noResult'): void {
     if (!this.visible) return;
     this.undisplay();
+    if (this.kind === 'rewardedVideo' && ended !== false) this.sim.videosWatched++;
     const opts = { lateMs: this.showScript?.lateMs ?? 0, twice: !!this.showScript?.twice };
     if (this.kind === 'rewardedVideo' || this.kind === 'interstitial' || this.kind === 'appBox' || this.kind === 'gamePortal' || this.kind === 'boxPortal') {
       // A closed video or interstitial must be loaded again before the next show.

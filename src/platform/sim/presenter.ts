@@ -53,6 +53,20 @@ export interface SimPresenter {
   dispose?(): void;
 }
 
+/**
+ * The box of a block ad as the presenters draw it: a "模拟" badge and `count` icons in a
+ * column or a row, every part of a fixed size, so where it docks never hangs on a font's
+ * measure of the badge text.
+ */
+export const BLOCK_LOOK = { pad: 6, gap: 6, icon: 46, badgeWidth: 36, badgeHeight: 17 } as const;
+export function blockSize(count: number, vertical: boolean): { width: number; height: number } {
+  const { pad, gap, icon, badgeWidth, badgeHeight } = BLOCK_LOOK;
+  const n = Math.max(0, Math.floor(count));
+  return vertical
+    ? { width: pad * 2 + icon, height: pad * 2 + badgeHeight + n * (gap + icon) }
+    : { width: pad * 2 + badgeWidth + n * (gap + icon), height: pad * 2 + icon };
+}
+
 export const headlessPresenter: SimPresenter = {
   interactive: false,
   open: () => ({ update() {}, close() {} }),

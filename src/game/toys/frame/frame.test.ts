@@ -253,6 +253,35 @@ describe('frame', () => {
   });
 });
 
+// The gift wait on a toy screen, as the storage sees it: one write a second, each one less,
+// the last tick (0) ends the wait and removes the key in the same step.
+describe('the gift wait on a toy screen', () => {
+  it.each(['GameModuleView_piano', 'GameModuleView_phone'])('%s: stored on every tick, ends on the tick that reaches 0 and leaves no key', (screen) => {
+    boot({ setSecondTime: '40' });
+    open(screen);
+    const left = Number(g.h.storage.data.get('setSecondTime'));
+    const log: [at: number, value: string | null][] = [];
+    const store = g.h.storage, set = store.setItem.bind(store), remove = store.removeItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((k, v) => { if (k === 'setSecondTime') log.push([g.h.clock.now(), v]); set(k, v); });
+    vi.spyOn(store, 'removeItem').mockImplementation((k) => { if (k === 'setSecondTime') log.push([g.h.clock.now(), null]); remove(k); });
+    const entered = g.h.clock.now();
+    let endedAt = -1;
+    while (g.h.clock.now() - entered < (left + 3) * 1000) {
+      g.h.frame();
+      if (endedAt < 0 && !StartModuleView.TimeStartCountDown) endedAt = g.h.clock.now();
+    }
+    const values = log.map(([, v]) => v);
+    expect(values).toEqual([...Array.from({ length: left }, (_, i) => String(left - 1 - i)), null]);
+    // A tick a second; the removal comes with the tick that stored 0, and the wait is over then.
+    const gaps = log.slice(1, -1).map(([t], i) => t - log[i][0]);
+    expect(gaps.every((d) => Math.abs(d - 1000) < 50), `gaps ${gaps.join(',')}`).toBe(true);
+    expect(log.at(-1)![0]).toBe(log.at(-2)![0]);
+    expect(endedAt).toBe(log.at(-1)![0]);
+    expect(g.h.storage.data.has('setSecondTime')).toBe(false);
+    expect(StartModuleView.setSecondTime).toBe(0);
+  });
+});
+
 describe('bad input', () => {
   it('five fingers at once on the piano earn five coins and play five notes', () => {
     boot();

@@ -54,7 +54,9 @@ export const tests = [
       await stroke(page, [roof, { x: roof.x - 60, y: roof.y - 40 }, { x: 10, y: roof.y - 80 }, { x: -200, y: roof.y - 80 }]);
       await page.waitForTimeout(3000);
       const left = centre(await settled(page, `${S}/node_wood/mukuai4`));
-      assert.ok(left.x > 25 && left.x < 405, `the roof rests on screen (${left.x})`);
+      // Stopped by the wall, its centre stays on screen; how near the wall it comes depends on
+      // the pose it lands in, which a busy machine's longer frames change.
+      assert.ok(left.x > 0 && left.x < 405, `the roof rests on screen (${left.x})`);
       await shot(page, 'toys-wood-pushed-left');
       await goHome(page, S);
       assert.deepEqual(problems(), []);

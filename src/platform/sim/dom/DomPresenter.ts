@@ -1,4 +1,4 @@
-import { PLATFORM_LABEL, type PieceEvents, type PieceHandle, type PieceLook, type SimPresenter } from '../presenter';
+import { BLOCK_LOOK, blockSize, PLATFORM_LABEL, type PieceEvents, type PieceHandle, type PieceLook, type SimPresenter } from '../presenter';
 
 /*
  * Draws the simulated platform pieces as page elements over the game canvas, the way a
@@ -46,9 +46,11 @@ const CSS = `
 .sim-rec{top:80px;left:50%;transform:translateX(-50%);background:rgba(24,26,38,.82);color:#fff;border-radius:18px;padding:6px 14px;font-size:13px;font-weight:700;display:flex;align-items:center;gap:8px;pointer-events:none}
 .sim-rec i{width:10px;height:10px;border-radius:50%;background:#FF3B30;animation:sim-blink 1s steps(2) infinite}
 @keyframes sim-blink{to{opacity:.25}}
-.sim-block{background:rgba(255,255,255,.94);border-radius:14px;padding:6px;display:flex;gap:6px;box-shadow:0 3px 8px rgba(0,0,0,.15)}
+.sim-block{background:rgba(255,255,255,.94);border-radius:14px;padding:${BLOCK_LOOK.pad}px;display:flex;gap:${BLOCK_LOOK.gap}px;box-shadow:0 3px 8px rgba(0,0,0,.15);overflow:hidden}
 .sim-block.sim-vertical{flex-direction:column}
-.sim-block .sim-icon{width:46px;height:46px}
+.sim-block .sim-icon{width:${BLOCK_LOOK.icon}px;height:${BLOCK_LOOK.icon}px}
+.sim-block .sim-badge{flex:none;align-self:center;width:${BLOCK_LOOK.badgeWidth}px;height:${BLOCK_LOOK.badgeHeight}px;line-height:${BLOCK_LOOK.badgeHeight}px;padding:0;text-align:center;white-space:nowrap;overflow:hidden;letter-spacing:0}
+.sim-block.sim-vertical .sim-badge{align-self:stretch;width:auto}
 .sim-grid{display:grid;grid-template-columns:repeat(3,1fr);gap:10px;margin:12px 0}
 .sim-grid .sim-icon{width:100%;height:64px}
 .sim-text{margin:12px 4px 14px;font-size:14px;line-height:1.6;text-align:left;color:#5A4A3A;white-space:pre-line}
@@ -81,6 +83,11 @@ function placeAt(e: HTMLElement, st: PieceLook['style']): void {
   if (st.top !== undefined) e.style.top = `${st.top}px`;
   if (st.width) e.style.width = `${st.width}px`;
   if (st.height) e.style.height = `${st.height}px`;
+}
+
+/** A block's place and box: its size comes from the icon count, never from the badge text's measure in this font. */
+function blockBox(look: PieceLook): PieceLook['style'] {
+  return { left: look.style?.left, top: look.style?.top, ...blockSize(look.count ?? 3, look.title === 'vertical') };
 }
 
 export class DomPresenter implements SimPresenter {
@@ -117,7 +124,8 @@ export class DomPresenter implements SimPresenter {
       update: (change) => {
         if (!open) return;
         Object.assign(look, change);
-        if (change.style && (look.kind === 'banner' || look.kind === 'custom' || look.kind === 'block')) placeAt(view, look.style);
+        if (change.style && (look.kind === 'banner' || look.kind === 'custom')) placeAt(view, look.style);
+        else if (change.style && look.kind === 'block') placeAt(view, blockBox(look));
       },
       close: () => {
         if (!open) return;
@@ -192,7 +200,7 @@ export class DomPresenter implements SimPresenter {
       }
       case 'block': {
         const b = el('div', `sim-piece sim-block${look.title === 'vertical' ? ' sim-vertical' : ''}`, `<span class="sim-badge">模拟</span>${icons(look.count ?? 3)}`);
-        placeAt(b, { left: look.style?.left, top: look.style?.top });
+        placeAt(b, blockBox(look));
         b.title = `模拟积木广告 · ${PLATFORM_LABEL[look.platform]}`;
         return b;
       }
