@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootMenu } from '../toys/testing/toys-support';
+import { bootMenu, currentScreen, storedCoins } from '../toys/testing/toys-support';
 import { type HeadlessGame } from '../../headless';
 import { ad } from '../../ad/ad';
 import { MiAdHelper } from '../../framework/MiAdHelper';
@@ -11,9 +11,9 @@ import { scene } from '../../../tests/unit/scene-support';
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; });
 
-const current = () => scene()._currModuleView?.viewPath ?? '';
+const current = currentScreen;
 const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 /** A stored lock list as the storage holds it. */
 const storedLocks = (k: string) => { const v = g.h.storage.data.get(k); return v === undefined ? undefined : JSON.parse(v) as string[]; };

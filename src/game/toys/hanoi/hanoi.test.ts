@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootMenu } from '../testing/toys-support';
+import { bootMenu, currentScreen, storedCoins } from '../testing/toys-support';
 import { type HeadlessGame } from '../../../headless';
 import { ad, Platform } from '../../../ad/ad';
 import { ADMgr } from '../../../framework/assetsModule/ADMgr';
@@ -11,9 +11,9 @@ import { scene } from '../../../../tests/unit/scene-support';
 let g: HeadlessGame;
 afterEach(() => { g?.dispose(); vi.restoreAllMocks(); MiAdHelper.CHANNEL = ''; });
 
-const current = () => scene()._currModuleView?.viewPath ?? '';
+const current = currentScreen;
 const popups = () => scene()._currDisplayPopupViews.map((e) => e.name);
-const coins = () => JSON.parse(g.h.storage.data.get('COIN_VALUE') ?? '"200"') as string;
+const coins = () => storedCoins(g);
 const clips = () => g.h.audio.played.map((p) => p.clip.replace('/sounds/', ''));
 
 const boot = (storage: Record<string, string> = {}): void => { g = bootMenu(storage); };
